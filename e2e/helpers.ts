@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test'
+import type { Simulator } from '../src/platform/sim'
+import type * as control from '../src/mocks/control'
+
+export interface OpenOptions {
+  /** Start with the simulated container. */
+  container?: 'android' | 'ios'
+  /** Leave the bridge-ready signal to the test. */
+  manualReady?: boolean
+  appVersion?: string
+  /** The route to open, such as "/home". */
+  path?: string
+  /** Values stored before the app starts, by storage key. */
+  storage?: Record<string, unknown>
+  waitUntil?: 'load' | 'domcontentloaded' | 'commit'
+}
+
+export function appUrl(options: OpenOptions = {}): string {
+  const query = new URLSearchParams({ novconsole: '' })
+  if (options.container) query.set('container', options.container)
+  if (options.manualReady) query.set('ready', 'manual')
+  if (options.appVersion) query.set('appVersion', options.appVersion)
+  return `./?${query}#${options.path ?? '/home'}`
+}
+
+export async function openApp(page: Page, options: OpenOptions = {}): Promise<void> {
+  if (options.storage) {
+    await page.addInitScript((values) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
+    }, options.storage)
+  }
+  await page.goto(appUrl(options), { waitUntil: options.waitUntil ?? 'load' })
+}
+
+/** Waits until the root view is mounted, the splash is gone and the first screen is routed. */
+export async function appMounted(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.body.classList.contains('loading') && Boolean(window.vm))
+  await page.evaluate(() => window.vm!.$router.isReady())
+}
+
+type SimFn<T> = (sim: Simulator) => T
+
+/** Runs a function against the page's simulator. */
+export function withSim<T>(page: Page, fn: SimFn<T>): Promise<T> {
+  return page.evaluate(`(${fn.toString()})(window.__sim)`) as Promise<T>
+}
+
+/** Runs a function against the page's stand-in control. */
+export function withStand<T>(page: Page, fn: (stand: typeof control) => T): Promise<T> {
+  return page.evaluate(`(${fn.toString()})(window.__stand)`) as Promise<T>
+}
+
+export async function waitForAnimations(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+}

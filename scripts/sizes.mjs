@@ -1,0 +1,27 @@
+// Gzip sizes of the first screen (entry plus the home screen's chunk) of a build.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+/** Source file of the home screen, whose chunk loads with the first screen. */
+export const HOME_SCREEN = 'src/views/common/NotBuilt.vue'
+
+export function measure(outDir) {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'))
+  const js = new Set()
+  const css = new Set()
+  const visit = (key) => {
+    const chunk = manifest[key]
+    if (!chunk || js.has(chunk.file)) return
+    js.add(chunk.file)
+    for (const file of chunk.css ?? []) css.add(file)
+    for (const imported of chunk.imports ?? []) visit(imported)
+  }
+  visit('index.html')
+  visit(HOME_SCREEN)
+  const gz = (file) => gzipSync(readFileSync(join(outDir, file))).length
+  const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0)
+  return { js: sum(js), css: sum(css), jsFiles: [...js], cssFiles: [...css] }
+}
+
+export const kb = (bytes) => (bytes / 1024).toFixed(1) + ' KB'

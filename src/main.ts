@@ -1,0 +1,60 @@
+import { createApp, type ComponentPublicInstance, type Ref } from 'vue'
+import { Lazyload } from 'vant'
+import 'vant/es/toast/style'
+import './styles/global.css'
+import App from './App.vue'
+import { startPage } from './start'
+import { createAppRouter } from './router'
+import { createAppStore, key } from './store'
+import apiUrlList from './api/apiUrlList'
+import storage from './utils/storage'
+import { fn } from './common/fn'
+import type { EventHub } from './common/eventHub'
+import { showToast } from 'vant'
+
+interface RootInstance {
+  eventHub: EventHub
+  reload: () => void
+  $router: ComponentPublicInstance['$router']
+  $route: Ref<ComponentPublicInstance['$route']>
+}
+
+declare global {
+  interface Window {
+    /** The root instance, for code outside any screen's context. */
+    vm?: RootInstance
+    fn: typeof fn
+  }
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $api: typeof apiUrlList
+    $storage: typeof storage
+    $toast: typeof showToast
+    $fn: typeof fn
+  }
+}
+
+function boot(): void {
+  startPage()
+  const router = createAppRouter()
+  const store = createAppStore()
+  const app = createApp(App)
+  app.use(router)
+  app.use(store, key)
+  app.use(Lazyload)
+  const shared = app.config.globalProperties
+  shared.$api = apiUrlList
+  shared.$storage = storage
+  shared.$toast = showToast
+  shared.$fn = fn
+  window.fn = fn
+  window.vm = app.mount('#app') as unknown as RootInstance
+}
+
+if (import.meta.env.VITE_STANDIN === '1') {
+  void import('./demo').then((demo) => demo.setupDemo()).finally(boot)
+} else {
+  boot()
+}

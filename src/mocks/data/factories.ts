@@ -1,0 +1,73 @@
+// Deterministic factories for the stand-in's data set: defaults plus overrides,
+// ids counted up per data set.
+
+export interface UserRow {
+  id: number
+  nickname: string
+  headUrl: string
+  phone: string
+  /** Password digest as the server keeps it. */
+  password: string
+  newUserFlag: 0 | 1
+  bindPhoneFlag: 0 | 1
+}
+
+export interface CompanyRow {
+  id: number
+  name: string
+  userId: number
+}
+
+export interface StoreRow {
+  id: number
+  name: string
+  logo: string
+  slogan: string
+  corporationId: number
+  userId: number
+  serviceType: number
+  wxPayApplymentStatus: number
+  [member: string]: unknown
+}
+
+export class Sequence {
+  private next: number
+  constructor(start = 1) {
+    this.next = start
+  }
+  take(): number {
+    return this.next++
+  }
+}
+
+export function makeUser(seq: Sequence, over: Partial<UserRow> = {}): UserRow {
+  const id = over.id ?? seq.take()
+  return {
+    id,
+    nickname: `用户${id}`,
+    headUrl: '',
+    phone: `138${String(id).padStart(8, '0')}`,
+    password: 'e10adc3949ba59abbe56e057f20f883e',
+    newUserFlag: 0,
+    bindPhoneFlag: 1,
+    ...over,
+  }
+}
+
+export function makeCompany(seq: Sequence, over: Partial<CompanyRow> & Pick<CompanyRow, 'userId'>): CompanyRow {
+  const id = over.id ?? seq.take()
+  return { id, name: `青禾农业${id}有限公司`, ...over }
+}
+
+export function makeStore(seq: Sequence, over: Partial<StoreRow> & Pick<StoreRow, 'corporationId' | 'userId'>): StoreRow {
+  const id = over.id ?? seq.take()
+  return {
+    id,
+    name: `青禾小店${id}`,
+    logo: '',
+    slogan: '新鲜直达',
+    serviceType: 1,
+    wxPayApplymentStatus: 0,
+    ...over,
+  }
+}

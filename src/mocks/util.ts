@@ -1,0 +1,73 @@
+import { delay, http, HttpResponse, type HttpResponseResolver } from 'msw'
+import { received, takeScripted } from './control'
+import { getDb } from './state'
+import type { UserRow } from './data/factories'
+
+export interface Envelope<T = unknown> {
+  respCode: number
+  respDesc: string
+  obj?: T
+}
+
+export function ok<T>(obj?: T): Envelope<T> {
+  return { respCode: 0, respDesc: '成功', obj }
+}
+
+export function fail(respDesc: string, respCode = 300): Envelope {
+  return { respCode, respDesc }
+}
+
+async function readBody(request: Request): Promise<unknown> {
+  const text = await request.clone().text()
+  if (!text) return undefined
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+export interface HandlerContext {
+  body: Record<string, unknown>
+  headers: Headers
+  /** The signed-in user of the request's token, if any. */
+  user: UserRow | undefined
+}
+
+type Resolver = (ctx: HandlerContext) => Envelope | Promise<Envelope>
+
+function route(method: 'get' | 'post', path: string, resolve: Resolver, needsToken: boolean) {
+  const resolver: HttpResponseResolver = async ({ request }) => {
+    const body = await readBody(request)
+    received.push({
+      method: request.method,
+      url: request.url,
+      path,
+      headers: Object.fromEntries([...request.headers.entries()].map(([k, v]) => [k.toLowerCase(), v])),
+      body,
+    })
+    const scripted = takeScripted(path)
+    if (scripted?.delay) await delay(scripted.delay)
+    if (scripted?.networkError) return HttpResponse.error()
+    if (scripted && scripted.respCode !== undefined) {
+      return HttpResponse.json({ respCode: scripted.respCode, respDesc: scripted.respDesc ?? '', obj: scripted.obj })
+    }
+    const db = getDb()
+    const token = request.headers.get('accessToken') ?? ''
+    const userId = db.sessions.get(token)
+    const user = userId === undefined ? undefined : db.users.find((u) => u.id === userId)
+    if (needsToken && !user) return HttpResponse.json(fail('登录已失效', 400))
+    const ctx: HandlerContext = { body: (body && typeof body === 'object' ? body : {}) as Record<string, unknown>, headers: request.headers, user }
+    return HttpResponse.json(await resolve(ctx))
+  }
+  return http[method](`*/api/v1${path}`, resolver)
+}
+
+/** A POST endpoint; the token is checked unless `open` is set. */
+export function post(path: string, resolve: Resolver, open = false) {
+  return route('post', path, resolve, !open)
+}
+
+export function get(path: string, resolve: Resolver, open = false) {
+  return route('get', path, resolve, !open)
+}

@@ -1,0 +1,5 @@
+import { getBridge } from './bridge'
+
+export function restart(): void {
+  getBridge()?.call('restartApp')
+}

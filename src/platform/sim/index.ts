@@ -1,0 +1,238 @@
+import type { Insets, NativeBridge, NativeCallback, NativeError, NativeListener } from '../bridge'
+
+// A scriptable container living in the page, for demo and test builds. It
+// records every native call, answers from a script, shows native dialogs as
+// plain page elements, and fires container events on request.
+
+export type SimOS = 'android' | 'ios'
+
+export interface SimOptions {
+  os?: SimOS
+  appVersion?: string
+  channel?: string
+  safeArea?: Partial<Insets>
+  connectionType?: string
+}
+
+export interface SimCall {
+  method: string
+  params?: Record<string, unknown>
+  at: number
+}
+
+/** A scripted answer: a value, or a function of the call's parameters. Async methods get `{ ret, err }`. */
+export type SimAnswer = unknown | ((params: Record<string, unknown> | undefined) => unknown)
+
+export interface AsyncAnswer {
+  ret?: unknown
+  err?: NativeError
+}
+
+type Handler = (params: Record<string, unknown> | undefined, cb: NativeCallback | undefined) => unknown
+
+const DEFAULT_INSETS: Record<SimOS, Insets> = {
+  android: { top: 24, left: 0, bottom: 0, right: 0 },
+  ios: { top: 44, left: 0, bottom: 34, right: 0 },
+}
+
+export class Simulator {
+  systemType: SimOS
+  appVersion: string
+  channel: string
+  safeArea: Insets
+  connectionType: string
+  /** Permissions held, by name; a missing name counts as not held. */
+  permissions: Record<string, boolean> = { storage: true, camera: true, photos: true, location: true, notification: true }
+  /** What the user answers when asked for a permission, by name (default: grant). */
+  permissionAnswers: Record<string, boolean> = {}
+  readonly log: SimCall[] = []
+  readonly bridge: NativeBridge
+  private readonly scripts = new Map<string, SimAnswer>()
+  private readonly handlers = new Map<string, Handler>()
+  private readonly listeners = new Map<string, Set<NativeListener>>()
+  private readonly started = Date.now()
+
+  constructor(options: SimOptions = {}) {
+    this.systemType = options.os ?? 'android'
+    this.appVersion = options.appVersion ?? '1.0.0'
+    this.channel = options.channel ?? 'official'
+    this.safeArea = { ...DEFAULT_INSETS[this.systemType], ...options.safeArea }
+    this.connectionType = options.connectionType ?? 'wifi'
+    // The bridge reads the simulator's fields live, so tests can change them at any time.
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    const sim = this
+    this.bridge = {
+      get systemType() {
+        return sim.systemType
+      },
+      get appVersion() {
+        return sim.appVersion
+      },
+      get channel() {
+        return sim.channel
+      },
+      get safeArea() {
+        return { ...sim.safeArea }
+      },
+      get connectionType() {
+        return sim.connectionType
+      },
+      call: (method, params, cb) => this.call(method, params, cb),
+      on: (event, listener) => this.on(event, listener),
+      off: (event, listener) => this.off(event, listener),
+    }
+    this.defineDefaults()
+  }
+
+  /** Scripts the answer of a native method, replacing its default behaviour. */
+  script(method: string, answer: SimAnswer): void {
+    this.scripts.set(method, answer)
+  }
+
+  unscript(method: string): void {
+    this.scripts.delete(method)
+  }
+
+  /** Lets a later facility give a method its default behaviour. */
+  handle(method: string, handler: Handler): void {
+    this.handlers.set(method, handler)
+  }
+
+  calls(method: string): SimCall[] {
+    return this.log.filter((c) => c.method === method)
+  }
+
+  /** Fires a container event. */
+  emit(event: string, payload?: unknown): void {
+    for (const listener of [...(this.listeners.get(event) ?? [])]) listener(payload)
+  }
+
+  listenerCount(event: string): number {
+    return this.listeners.get(event)?.size ?? 0
+  }
+
+  /** The bridge-ready signal: injects the bridge and calls the page's ready handler. */
+  ready(patch: { safeArea?: Partial<Insets> } = {}): void {
+    if (patch.safeArea) this.safeArea = { ...this.safeArea, ...patch.safeArea }
+    window.appBridge = this.bridge
+    window.onAppBridgeReady?.()
+  }
+
+  /** Goes offline (connection "none") or back online with the given type, firing the event. */
+  setNetwork(type: string): void {
+    this.connectionType = type
+    this.emit(type === 'none' ? 'offline' : 'online', { connectionType: type })
+  }
+
+  /** A soft-keyboard report through the input bar; `undefined` is a report without content. */
+  keyboard(panelHeight: number | undefined): void {
+    this.emit('inputBar.move', panelHeight === undefined ? undefined : { panelHeight })
+  }
+
+  private on(event: string, listener: NativeListener): void {
+    let set = this.listeners.get(event)
+    if (!set) this.listeners.set(event, (set = new Set()))
+    set.add(listener)
+  }
+
+  private off(event: string, listener: NativeListener): void {
+    this.listeners.get(event)?.delete(listener)
+  }
+
+  private call(method: string, params: Record<string, unknown> | undefined, cb: NativeCallback | undefined): unknown {
+    this.log.push({ method, params: params === undefined ? undefined : structuredCloneSafe(params), at: Date.now() - this.started })
+    if (this.scripts.has(method)) {
+      const script = this.scripts.get(method)
+      const answer = typeof script === 'function' ? (script as (p: typeof params) => unknown)(params) : script
+      if (cb) {
+        const { ret, err } = (answer ?? {}) as AsyncAnswer
+        queueMicrotask(() => cb(ret, err))
+        return undefined
+      }
+      return answer
+    }
+    const handler = this.handlers.get(method)
+    return handler ? handler(params, cb) : cb ? queueMicrotask(() => cb(undefined)) : undefined
+  }
+
+  private defineDefaults(): void {
+    this.handle('hasPermission', (params) =>
+      ((params?.list as string[]) ?? []).map((name) => ({ name, granted: Boolean(this.permissions[name]) })),
+    )
+    this.handle('requestPermission', (params, cb) => {
+      const list = ((params?.list as string[]) ?? []).map((name) => {
+        const granted = this.permissionAnswers[name] ?? true
+        if (granted) this.permissions[name] = true
+        return { name, granted }
+      })
+      queueMicrotask(() => cb?.({ list }))
+    })
+    this.handle('alert', (params, cb) => {
+      const buttons = (params?.buttons as string[] | undefined) ?? ['确定']
+      showNativeBox(String(params?.title ?? ''), String(params?.msg ?? ''), buttons, (index) => cb?.({ buttonIndex: index }))
+    })
+  }
+}
+
+function structuredCloneSafe(params: Record<string, unknown>): Record<string, unknown> {
+  try {
+    return JSON.parse(JSON.stringify(params)) as Record<string, unknown>
+  } catch {
+    return { ...params }
+  }
+}
+
+/** Draws a native dialog as a plain page element; buttons answer with their number from 1. */
+export function showNativeBox(title: string, msg: string, buttons: string[], answer: (buttonIndex: number) => void): HTMLElement {
+  const box = document.createElement('div')
+  box.setAttribute('role', 'alertdialog')
+  box.setAttribute('data-sim', 'native-dialog')
+  box.style.cssText =
+    'position:fixed;inset:0;z-index:100000;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.4);font-size:16px'
+  const panel = document.createElement('div')
+  panel.style.cssText = 'background:#fff;border-radius:8px;min-width:260px;max-width:80%;padding:16px;text-align:center'
+  if (title) {
+    const h = document.createElement('h2')
+    h.style.cssText = 'margin:0 0 8px;font-size:17px'
+    h.textContent = title
+    panel.append(h)
+  }
+  const p = document.createElement('p')
+  p.style.cssText = 'margin:0 0 16px;white-space:pre-line'
+  p.textContent = msg
+  panel.append(p)
+  buttons.forEach((label, i) => {
+    const b = document.createElement('button')
+    b.type = 'button'
+    b.textContent = label
+    b.style.cssText = 'margin:0 6px;padding:6px 16px;font-size:16px'
+    b.addEventListener('click', () => {
+      box.remove()
+      answer(i + 1)
+    })
+    panel.append(b)
+  })
+  box.append(panel)
+  document.body.append(box)
+  return box
+}
+
+declare global {
+  interface Window {
+    __sim?: Simulator
+  }
+}
+
+/**
+ * Installs a simulator for this page. With `ready` "auto" the bridge-ready
+ * signal comes once the document has been parsed; "manual" leaves it to the test.
+ */
+export function installSimulator(options: SimOptions & { ready?: 'auto' | 'manual' } = {}): Simulator {
+  const sim = new Simulator(options)
+  window.__sim = sim
+  if (options.ready !== 'manual') {
+    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => sim.ready())
+    else setTimeout(() => sim.ready(), 0)
+  }
+  return sim
+}

@@ -1,0 +1,7 @@
+import { getBridge } from './bridge'
+
+export type StatusBarStyle = 'dark' | 'light'
+
+export function setStyle(style: StatusBarStyle): void {
+  getBridge()?.call('setStatusBarStyle', { style })
+}
