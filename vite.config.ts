@@ -1,5 +1,6 @@
 import { fileURLToPath, URL } from 'node:url'
-import { readFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname } from 'node:path'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -8,6 +9,27 @@ import pxtorem from 'postcss-pxtorem'
 
 const isVitest = Boolean(process.env.VITEST)
 const workerFile = fileURLToPath(new URL('./src/mocks/worker/mockServiceWorker.js', import.meta.url))
+
+/**
+ * The UI kit inlines its icon font into its CSS (about 33 KB gzip) with a CDN fallback. Serve it as a file
+ * of our own instead, fetched only when an icon first shows, and drop the outside address.
+ */
+function iconFontAsFile(): Plugin {
+  const fontFile = fileURLToPath(new URL('./node_modules/.cache/vant-icon/vant-icon.woff2', import.meta.url))
+  const pattern = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)[^;}]*/
+  return {
+    name: 'icon-font-as-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant\/(es|lib)\/icon\/index\.css$/.test(id)) return
+      const match = pattern.exec(code)
+      if (!match) return
+      mkdirSync(dirname(fontFile), { recursive: true })
+      writeFileSync(fontFile, Buffer.from(match[1]!, 'base64'))
+      return code.replace(match[0], `src:url("${fontFile}") format("woff2")`)
+    },
+  }
+}
 
 /** The stand-in's service worker, served and emitted only in builds that carry the stand-in. */
 function standInWorker(enabled: boolean): Plugin {
@@ -88,6 +110,7 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     plugins: [
+      iconFontAsFile(),
       vue(),
       Components({
         resolvers: [VantResolver({ importStyle: !isVitest })],
