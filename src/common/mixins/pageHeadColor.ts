@@ -23,7 +23,8 @@ export function pageHeadColor() {
     changeStatefn({ color: statusFontColor.value })
   }
 
-  headerAndFooterInit(useRoute().path)
+  // a frame mounted without a router (a component test) counts as the other case
+  headerAndFooterInit(useRoute()?.path ?? '')
 
   return { statusbg, statusFontColor, footerbg, footerClass, headerAndFooterInit }
 }
