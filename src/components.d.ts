@@ -11,8 +11,12 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    MessageBox: typeof import('./components/common/MessageBox.vue')['default']
     PagePush: typeof import('./components/common/PagePush.vue')['default']
+    PhoneFooter: typeof import('./components/phone-layout/PhoneFooter.vue')['default']
+    PhoneLayout: typeof import('./components/phone-layout/PhoneLayout.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
+    VanDialog: typeof import('vant/es')['Dialog']
   }
 }

@@ -10,7 +10,8 @@ import apiUrlList from './api/apiUrlList'
 import storage from './utils/storage'
 import { fn } from './common/fn'
 import type { EventHub } from './common/eventHub'
-import { showToast } from 'vant'
+import { allowMultipleToast, showToast } from 'vant'
+import phoneLayout from './components/phone-layout'
 
 interface RootInstance {
   eventHub: EventHub
@@ -44,6 +45,9 @@ function boot(): void {
   app.use(router)
   app.use(store, key)
   app.use(Lazyload)
+  app.use(phoneLayout)
+  // a toast must not replace another one still showing
+  allowMultipleToast()
   const shared = app.config.globalProperties
   shared.$api = apiUrlList
   shared.$storage = storage

@@ -45,6 +45,10 @@ export class Simulator {
   permissions: Record<string, boolean> = { storage: true, camera: true, photos: true, location: true, notification: true }
   /** What the user answers when asked for a permission, by name (default: grant). */
   permissionAnswers: Record<string, boolean> = {}
+  /** The text last put on the clipboard. */
+  clipboard = ''
+  /** False makes the clipboard module report failure. */
+  clipboardWorks = true
   readonly log: SimCall[] = []
   readonly bridge: NativeBridge
   private readonly scripts = new Map<string, SimAnswer>()
@@ -166,6 +170,11 @@ export class Simulator {
         return { name, granted }
       })
       queueMicrotask(() => cb?.({ list }))
+    })
+    this.handle('clipboard.set', (params, cb) => {
+      const ok = this.clipboardWorks
+      if (ok) this.clipboard = String(params?.value ?? '')
+      queueMicrotask(() => cb?.({ status: ok }, ok ? undefined : { code: 1, msg: 'clipboard unavailable' }))
     })
     this.handle('alert', (params, cb) => {
       const buttons = (params?.buttons as string[] | undefined) ?? ['确定']

@@ -1,0 +1,49 @@
+import { expect, test, type Page } from '@playwright/test'
+import { appMounted, openApp, withSim } from './helpers'
+
+const look = (page: Page) =>
+  page.evaluate(() => {
+    const css = (id: string) => getComputedStyle(document.getElementById(id)!)
+    const box = (id: string) => document.getElementById(id)!.getBoundingClientRect()
+    return {
+      head: css('page-head').backgroundImage === 'none' ? css('page-head').backgroundColor : css('page-head').backgroundImage,
+      footer: css('page-footer').backgroundColor,
+      footerShown: css('page-footer').display !== 'none',
+      heights: [box('page-head').height, box('page-body').height, box('page-footer').height],
+    }
+  })
+
+const styles = (page: Page) => withSim(page, (sim) => sim.calls('setStatusBarStyle').map((c) => c.params?.style))
+
+test.describe('page frame', () => {
+  test('"/home" has the right-to-left green gradient, a white footer and light status-bar text', async ({ page }) => {
+    await openApp(page, { container: 'android', path: '/home' })
+    await appMounted(page)
+    await expect(page.getByText('此页面尚未开发')).toBeVisible()
+    await expect.poll(async () => (await look(page)).heights).toEqual([24, 667 - 24, 0])
+    expect(await look(page)).toMatchObject({
+      head: 'linear-gradient(to left, rgb(49, 211, 110), rgb(143, 215, 19))',
+      footer: 'rgb(255, 255, 255)',
+      footerShown: true,
+    })
+    expect(await styles(page)).toEqual(['light'])
+  })
+
+  test('"/networkfailure" is plain white with dark text, and nothing carries over from "/home"', async ({ page }) => {
+    await openApp(page, { container: 'ios', path: '/home' })
+    await appMounted(page)
+    await page.evaluate(() => window.vm!.$router.push('/networkfailure'))
+    await expect(page).toHaveURL(/#\/networkfailure$/)
+    await expect(page.locator('#page')).toHaveCount(1)
+    expect(await look(page)).toMatchObject({ head: 'rgb(255, 255, 255)', footer: 'rgb(255, 255, 255)', footerShown: true })
+    expect(await styles(page)).toEqual(['light', 'dark'])
+    // the iPhone's insets size the strips and the body between them
+    await expect.poll(async () => (await look(page)).heights).toEqual([44, 667 - 78, 34])
+  })
+
+  test('without the container the frame still takes its colours', async ({ page }) => {
+    await openApp(page, { path: '/networkfailure' })
+    await appMounted(page)
+    expect(await look(page)).toMatchObject({ head: 'rgb(255, 255, 255)', footerShown: true })
+  })
+})
