@@ -15,6 +15,12 @@ export interface OpenOptions {
   waitUntil?: 'load' | 'domcontentloaded' | 'commit'
 }
 
+/** The stand-in's demo merchant, signed in with a store. */
+export const SIGNED_IN = {
+  USERINFO: { accessToken: 't_5', bindPhoneFlag: 1, newUserFlag: 0 },
+  WXUSER: { id: 5, nickname: '青禾', headUrl: '' },
+}
+
 export function appUrl(options: OpenOptions = {}): string {
   const query = new URLSearchParams({ novconsole: '' })
   if (options.container) query.set('container', options.container)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appMounted, openApp, withSim } from './helpers'
+import { appMounted, openApp, SIGNED_IN, withSim } from './helpers'
 
 const globalCss = (page: Page) => page.locator('#global').evaluate((el) => el.textContent)
 
@@ -101,7 +101,7 @@ test.describe('start page', () => {
 
 test.describe('root view listeners', () => {
   test('network loss opens the failure screen once; its return goes back from there only', async ({ page }) => {
-    await openApp(page, { container: 'android' })
+    await openApp(page, { container: 'android', storage: SIGNED_IN })
     await appMounted(page)
     await page.waitForFunction(() => window.__sim!.listenerCount('offline') === 1)
     const before = await page.evaluate(() => history.length)
@@ -178,7 +178,7 @@ test.describe('screens', () => {
         }
       }).observe(document, { attributes: true, attributeFilter: ['class'], subtree: true })
     })
-    await openApp(page)
+    await openApp(page, { storage: SIGNED_IN })
     await appMounted(page)
     await page.waitForTimeout(200)
     await page.evaluate(() => window.vm!.$router.push('/networkfailure'))
@@ -193,7 +193,7 @@ test.describe('screens', () => {
   })
 
   test('reload() recreates the routed screen without touching the history', async ({ page }) => {
-    await openApp(page)
+    await openApp(page, { storage: SIGNED_IN })
     await appMounted(page)
     await page.locator('.app-screen').evaluate((el) => el.setAttribute('data-old', '1'))
     const length = await page.evaluate(() => history.length)

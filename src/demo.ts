@@ -2,8 +2,17 @@
 // for one, `?container=android` or `?container=ios`) and the stand-in API.
 import { installSimulator, type SimOS } from '@/platform/sim'
 import { startStandIn } from '@/mocks/browser'
+import * as handover from '@/router/handover'
+
+declare global {
+  interface Window {
+    /** For browser tests: the in-memory route parameters. */
+    __handover?: typeof handover
+  }
+}
 
 export async function setupDemo(): Promise<void> {
+  window.__handover = handover
   const query = new URLSearchParams(location.search)
   const os = query.get('container')
   if (os === 'android' || os === 'ios') {

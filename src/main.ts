@@ -4,7 +4,7 @@ import 'vant/es/toast/style'
 import './styles/global.css'
 import App from './App.vue'
 import { startPage } from './start'
-import { createAppRouter } from './router'
+import { createAppRouter, initRouterGuard } from './router'
 import { createAppStore, key } from './store'
 import apiUrlList from './api/apiUrlList'
 import storage from './utils/storage'
@@ -41,6 +41,8 @@ function boot(): void {
   startPage()
   const router = createAppRouter()
   const store = createAppStore()
+  // before app.use(router), which starts the first navigation
+  initRouterGuard(router, store)
   const app = createApp(App)
   app.use(router)
   app.use(store, key)

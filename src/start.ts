@@ -1,5 +1,6 @@
 import { device, statusBar, type Insets } from '@/platform'
 import type { StatusBarStyle } from '@/platform/statusBar'
+import { initBaidutj } from '@/statistics'
 
 // The start page's script: frame heights from the safe-area insets, the
 // status-bar text style, and the bridge-ready handler.
@@ -46,6 +47,7 @@ function bridgeReady(): void {
   const area = device.safeArea()
   if (area) window.safeArea = area
   setStatusFotter()
+  initBaidutj()
 }
 
 function whenParsed(fn: () => void): void {

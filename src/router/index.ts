@@ -1,4 +1,9 @@
-import { createRouter, createWebHashHistory, type RouteRecordRaw, type Router } from 'vue-router'
+import { createRouter, createWebHashHistory, type Router } from 'vue-router'
+import { routes } from './routes'
+
+export { routes } from './routes'
+export { initRouterGuard, whiteList } from './guard'
+export { pushWithParams, replaceWithParams, routeParams, useRouteParams, type InMemoryParams } from './handover'
 
 declare module 'vue-router' {
   interface Router {
@@ -6,15 +11,6 @@ declare module 'vue-router' {
     isBack?: boolean
   }
 }
-
-const NotBuilt = () => import('@/views/common/NotBuilt.vue')
-
-export const routes: RouteRecordRaw[] = [
-  { path: '/', redirect: '/home' },
-  { path: '/home', name: 'home', component: NotBuilt },
-  { path: '/networkfailure', name: 'networkfailure', component: NotBuilt },
-  { path: '/:pathMatch(.*)*', redirect: '/home' },
-]
 
 export function createAppRouter(): Router {
   const holder: { router?: Router } = {}
@@ -26,6 +22,8 @@ export function createAppRouter(): Router {
   holder.router = createRouter({
     history: createWebHashHistory(),
     routes,
+    // every screen opens at its top, a step back included
+    scrollBehavior: () => ({ top: 0, left: 0 }),
   })
   return holder.router
 }

@@ -1,0 +1,81 @@
+import type { RouteRecordRaw, RouteRecordSingleView } from 'vue-router'
+
+// The route table, matched in this order. A route's name is the first word of
+// its path. Screens load the first time their route is visited; a screen that
+// is not built yet shows the shared placeholder.
+
+const NotBuilt = () => import('@/views/common/NotBuilt.vue')
+
+/** A record whose name is the first word of its path. */
+function screen(path: string, component: RouteRecordSingleView['component'] = NotBuilt, name = path.split('/')[1]!): RouteRecordRaw {
+  return { path, name, component }
+}
+
+export const routes: RouteRecordRaw[] = [
+  { path: '/', redirect: '/home' },
+  screen('/home'),
+  screen('/aboutme'),
+  screen('/contact'),
+  screen('/customer'),
+  screen('/customerdetail/:id'),
+  screen('/setting'),
+  screen('/farmercer'),
+  screen('/login'),
+  screen('/phonelogin'),
+  screen('/forgetpassword'),
+  screen('/bindphone'),
+  screen('/agreement'),
+  screen('/farmlist'),
+  screen('/viewfarm'),
+  screen('/createfarm/:isfirst'),
+  screen('/farmphotos/:farmid'),
+  screen('/farmfeature/:farmid'),
+  screen('/farmcontact/:farmid'),
+  screen('/farmbaseset/:farmid'),
+  screen('/createstore'),
+  screen('/storemanage'),
+  screen('/storesetting'),
+  screen('/viewstore'),
+  screen('/mystore'),
+  screen('/selectstore'),
+  screen('/h5store'),
+  screen('/order/:tabindex'),
+  // the order screens handle a missing id themselves, so the ids are optional
+  screen('/orderdetail/:id?'),
+  screen('/editprice/:id?'),
+  screen('/cancelorder/:id?'),
+  screen('/delivery/:id?'),
+  screen('/choosexpress'),
+  screen('/refunddetail/:id?/:refundid?'),
+  screen('/viewlogistics/:id?'),
+  screen('/orderremark/:id?'),
+  screen('/refuserefund/:refundid'),
+  screen('/smallprogram'),
+  screen('/editsmallheadimg'),
+  screen('/newphone'),
+  screen('/password/:status'),
+  screen('/goodslistmanage'),
+  screen('/goodseditgroup'),
+  screen('/goodsearch'),
+  // these two pairs share a name in meaning and are reached by path only;
+  // the router needs distinct names, or the later record replaces the earlier
+  screen('/publishgood'),
+  screen('/publishgood/:id', NotBuilt, 'publishgood-id'),
+  screen('/goodsview'),
+  screen('/publishfinsh'),
+  screen('/goodsview/:goodsid', NotBuilt, 'goodsview-goodsid'),
+  screen('/settinggoodrules'),
+  screen('/goodsselectgroup'),
+  screen('/goodsdetail'),
+  screen('/goodsgrouplist'),
+  screen('/goodsgroupeditinfo/:groupid'),
+  screen('/goodsgroupadd'),
+  screen('/conpanymanage'),
+  screen('/openwxpay'),
+  screen('/edittext'),
+  screen('/cropperimg'),
+  screen('/setaddress'),
+  screen('/networkfailure'),
+  screen('/nousecamera/:permission'),
+  { path: '/:pathMatch(.*)*', redirect: '/home' },
+]

@@ -1,0 +1,67 @@
+// Page names reported to the statistics service, by route-path fragment. The
+// first row whose fragment the path contains names it, so a longer fragment
+// stands before a shorter one inside it; a trailing "/" matches only routes
+// with parameters behind it.
+
+export interface PageRow {
+  readonly fragment: string
+  readonly name: string
+}
+
+export const pages: readonly PageRow[] = [
+  { fragment: '/aboutme', name: '我的' },
+  { fragment: '/bindphone', name: '绑定手机' },
+  { fragment: '/cancelorder/', name: '取消订单' },
+  { fragment: '/choosexpress', name: '选择快递' },
+  { fragment: '/conpanymanage', name: '公司管理' },
+  { fragment: '/createfarm/', name: '创建农场' },
+  { fragment: '/createstore', name: '创建店铺' },
+  { fragment: '/customerdetail/', name: '客户详情' },
+  { fragment: '/customer', name: '客户列表' },
+  { fragment: '/delivery/', name: '发货' },
+  { fragment: '/editprice/', name: '编辑价格' },
+  { fragment: '/editsmallheadimg', name: '编辑小程序头像' },
+  { fragment: '/farmbaseset/', name: '农场基础信息设置' },
+  { fragment: '/farmcontact/', name: '农场联系人' },
+  { fragment: '/farmercer', name: '新农人认证' },
+  { fragment: '/farmfeature/', name: '农场特色' },
+  { fragment: '/farmlist', name: '农场列表' },
+  { fragment: '/farmphotos/', name: '农场相册' },
+  { fragment: '/forgetpassword', name: '忘记密码' },
+  { fragment: '/goodsdetail', name: '商品详情' },
+  { fragment: '/goodsearch', name: '商品搜索' },
+  { fragment: '/goodseditgroup', name: '修改商品分组' },
+  { fragment: '/goodsgroupadd', name: '商品分组添加' },
+  { fragment: '/goodsgroupeditinfo/', name: '编辑分组信息' },
+  { fragment: '/goodsgrouplist', name: '商品分组列表' },
+  { fragment: '/goodslistmanage', name: '商品管理列表' },
+  { fragment: '/goodsselectgroup', name: '选择分组' },
+  { fragment: '/goodsview/', name: '商品预览' },
+  { fragment: '/goodsview', name: '商品预览' },
+  { fragment: '/h5store', name: 'H5店铺' },
+  { fragment: '/home', name: '首页' },
+  { fragment: '/login', name: '登录' },
+  { fragment: '/mystore', name: '我的店铺' },
+  { fragment: '/networkfailure', name: '网络请求失败' },
+  { fragment: '/newphone', name: '新手机号' },
+  { fragment: '/openwxpay', name: '开通微信支付' },
+  { fragment: '/order/', name: '订单列表' },
+  { fragment: '/orderdetail/', name: '订单详情' },
+  { fragment: '/orderremark/', name: '订单备注' },
+  { fragment: '/password/', name: '设置密码' },
+  { fragment: '/phonelogin', name: '手机号登录' },
+  { fragment: '/publishfinsh', name: '发布成功' },
+  { fragment: '/publishgood/', name: '编辑商品' },
+  { fragment: '/publishgood', name: '新建商品' },
+  { fragment: '/refunddetail/', name: '退款处理' },
+  { fragment: '/refuserefund/', name: '拒绝退款' },
+  { fragment: '/selectstore', name: '切换店铺' },
+  { fragment: '/settinggoodrules', name: '设置商品规则' },
+  { fragment: '/setting', name: '设置' },
+  { fragment: '/smallprogram', name: '小程序首页' },
+  { fragment: '/storemanage', name: '店铺管理' },
+  { fragment: '/storesetting', name: '店铺设置' },
+  { fragment: '/viewfarm', name: '预览农场' },
+  { fragment: '/viewlogistics/', name: '查看物流' },
+  { fragment: '/viewstore', name: '预览店铺' },
+]
