@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appMounted, openApp, withSim } from './helpers'
+import { appMounted, openApp, SIGNED_IN, withSim } from './helpers'
 
 const look = (page: Page) =>
   page.evaluate(() => {
@@ -17,7 +17,7 @@ const styles = (page: Page) => withSim(page, (sim) => sim.calls('setStatusBarSty
 
 test.describe('page frame', () => {
   test('"/home" has the right-to-left green gradient, a white footer and light status-bar text', async ({ page }) => {
-    await openApp(page, { container: 'android', path: '/home' })
+    await openApp(page, { container: 'android', path: '/home', storage: SIGNED_IN })
     await appMounted(page)
     await expect(page.getByText('此页面尚未开发')).toBeVisible()
     await expect.poll(async () => (await look(page)).heights).toEqual([24, 667 - 24, 0])
@@ -30,7 +30,7 @@ test.describe('page frame', () => {
   })
 
   test('"/networkfailure" is plain white with dark text, and nothing carries over from "/home"', async ({ page }) => {
-    await openApp(page, { container: 'ios', path: '/home' })
+    await openApp(page, { container: 'ios', path: '/home', storage: SIGNED_IN })
     await appMounted(page)
     await page.evaluate(() => window.vm!.$router.push('/networkfailure'))
     await expect(page).toHaveURL(/#\/networkfailure$/)
@@ -42,7 +42,7 @@ test.describe('page frame', () => {
   })
 
   test('without the container the frame still takes its colours', async ({ page }) => {
-    await openApp(page, { path: '/networkfailure' })
+    await openApp(page, { path: '/networkfailure', storage: SIGNED_IN })
     await appMounted(page)
     expect(await look(page)).toMatchObject({ head: 'rgb(255, 255, 255)', footerShown: true })
   })
