@@ -11,8 +11,20 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AppInput: typeof import('./components/form/AppInput.vue')['default']
+    AppInputplus: typeof import('./components/form/AppInputplus.vue')['default']
+    AppLoading: typeof import('./components/common/AppLoading.vue')['default']
+    AppTextarea: typeof import('./components/form/AppTextarea.vue')['default']
+    FormLabel: typeof import('./components/form/FormLabel.vue')['default']
+    InputClear: typeof import('./components/form/InputClear.vue')['default']
+    LabelTextArrow: typeof import('./components/form/LabelTextArrow.vue')['default']
     PagePush: typeof import('./components/common/PagePush.vue')['default']
+    PullLoad: typeof import('./components/common/PullLoad.vue')['default']
+    RadioTextInput: typeof import('./components/form/RadioTextInput.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
+    ScrollMore: typeof import('./components/common/ScrollMore.vue')['default']
+    VanLoading: typeof import('vant/es')['Loading']
+    VanPullRefresh: typeof import('vant/es')['PullRefresh']
   }
 }
