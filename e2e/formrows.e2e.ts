@@ -30,7 +30,7 @@ test.describe('the numeric input filter', () => {
     const field = page.getByRole('textbox', { name: '规格' })
     await field.pressSequentially('9.a9.')
     await expect(field).toHaveValue('9.9')
-    expect((await harnessEvents(page, 'spec')).at(-1)).toBe('9.9')
+    expect((await harnessEvents(page, 'option')).at(-1)).toBe('9.9')
   })
 
   test('refuses Enter', async ({ page }) => {
