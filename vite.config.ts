@@ -152,6 +152,8 @@ export default defineConfig(({ mode }) => {
         },
         input: {
           index: fileURLToPath(new URL('./index.html', import.meta.url)),
+          // the browser tests' page for shared components, in demo builds only
+          ...(standIn ? { harness: fileURLToPath(new URL('./e2e/harness/index.html', import.meta.url)) } : {}),
         },
       },
     },

@@ -61,3 +61,14 @@ export function withStand<T>(page: Page, fn: (stand: typeof control) => T): Prom
 export async function waitForAnimations(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
 }
+
+/** Opens the shared-components page of the demo build with one fixture. */
+export async function openHarness(page: Page, fixture: string, params: Record<string, string> = {}): Promise<void> {
+  await page.goto(`./e2e/harness/?${new URLSearchParams({ fixture, ...params })}`)
+  await page.waitForFunction(() => Boolean(window.__harness))
+}
+
+/** The events the harness fixture logged, by name. */
+export function harnessEvents(page: Page, name: string): Promise<unknown[]> {
+  return page.evaluate((n) => window.__harness!.events.filter(([e]) => e === n).map(([, payload]) => payload), name)
+}

@@ -11,12 +11,24 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AppInput: typeof import('./components/form/AppInput.vue')['default']
+    AppInputplus: typeof import('./components/form/AppInputplus.vue')['default']
+    AppLoading: typeof import('./components/common/AppLoading.vue')['default']
+    AppTextarea: typeof import('./components/form/AppTextarea.vue')['default']
+    FormLabel: typeof import('./components/form/FormLabel.vue')['default']
+    InputClear: typeof import('./components/form/InputClear.vue')['default']
+    LabelTextArrow: typeof import('./components/form/LabelTextArrow.vue')['default']
     MessageBox: typeof import('./components/common/MessageBox.vue')['default']
     PagePush: typeof import('./components/common/PagePush.vue')['default']
     PhoneFooter: typeof import('./components/phone-layout/PhoneFooter.vue')['default']
     PhoneLayout: typeof import('./components/phone-layout/PhoneLayout.vue')['default']
+    PullLoad: typeof import('./components/common/PullLoad.vue')['default']
+    RadioTextInput: typeof import('./components/form/RadioTextInput.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
+    ScrollMore: typeof import('./components/common/ScrollMore.vue')['default']
     VanDialog: typeof import('vant/es')['Dialog']
+    VanLoading: typeof import('vant/es')['Loading']
+    VanPullRefresh: typeof import('vant/es')['PullRefresh']
   }
 }

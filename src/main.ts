@@ -9,6 +9,8 @@ import { createAppStore, key } from './store'
 import apiUrlList from './api/apiUrlList'
 import storage from './utils/storage'
 import { fn } from './common/fn'
+import { filters } from './common/filter'
+import { formatinput } from './common/directives'
 import type { EventHub } from './common/eventHub'
 import { allowMultipleToast, showToast } from 'vant'
 import phoneLayout from './components/phone-layout'
@@ -56,6 +58,8 @@ function boot(): void {
   shared.$toast = showToast
   shared.$fn = fn
   window.fn = fn
+  shared.$filters = filters
+  app.directive('formatinput', formatinput)
   window.vm = app.mount('#app') as unknown as RootInstance
 }
 
