@@ -11,7 +11,11 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AppHeader: typeof import('./components/head/AppHeader.vue')['default']
+    FixedFooter: typeof import('./components/layout/FixedFooter.vue')['default']
+    HeadbottomFixd: typeof import('./components/layout/HeadbottomFixd.vue')['default']
     MessageBox: typeof import('./components/common/MessageBox.vue')['default']
+    MiddleScroll: typeof import('./components/layout/MiddleScroll.vue')['default']
     PagePush: typeof import('./components/common/PagePush.vue')['default']
     PhoneFooter: typeof import('./components/phone-layout/PhoneFooter.vue')['default']
     PhoneLayout: typeof import('./components/phone-layout/PhoneLayout.vue')['default']
