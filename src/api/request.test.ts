@@ -78,6 +78,12 @@ describe('platform headers', () => {
     expect(second!.requestid).not.toBe(first!.requestid)
   })
 
+  it('reads the object-storage settings by GET with the same headers', async () => {
+    signIn()
+    await expect(client.get(apiUrlList.common.getossinfo)).resolves.toMatchObject({ respCode: 0 })
+    expect(requestsTo(p.common.getossinfo)[0]).toMatchObject({ method: 'GET', headers: { clienttype: '23', accesstoken: 't_5' } })
+  })
+
   it('sends a text body unchanged as a form', async () => {
     signIn()
     await client.post(apiUrlList.store.getStoreDetail, 'id=12&name=%E5%BA%97')
