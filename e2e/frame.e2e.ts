@@ -26,7 +26,8 @@ test.describe('page frame', () => {
       footer: 'rgb(255, 255, 255)',
       footerShown: true,
     })
-    expect(await styles(page)).toEqual(['light'])
+    // the tab footer's lone footer strip sets the same style as the frame
+    expect(await styles(page)).toEqual(['light', 'light'])
   })
 
   test('"/networkfailure" is plain white with dark text, and nothing carries over from "/home"', async ({ page }) => {
@@ -36,7 +37,7 @@ test.describe('page frame', () => {
     await expect(page).toHaveURL(/#\/networkfailure$/)
     await expect(page.locator('#page')).toHaveCount(1)
     expect(await look(page)).toMatchObject({ head: 'rgb(255, 255, 255)', footer: 'rgb(255, 255, 255)', footerShown: true })
-    expect(await styles(page)).toEqual(['light', 'dark'])
+    expect(await styles(page)).toEqual(['light', 'light', 'dark'])
     // the iPhone's insets size the strips and the body between them
     await expect.poll(async () => (await look(page)).heights).toEqual([44, 667 - 78, 34])
   })

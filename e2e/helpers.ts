@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import type { App } from 'vue'
 import type { Simulator } from '../src/platform/sim'
 import type * as control from '../src/mocks/control'
 
@@ -56,6 +57,11 @@ export function withSim<T>(page: Page, fn: SimFn<T>): Promise<T> {
 /** Runs a function against the page's stand-in control. */
 export function withStand<T>(page: Page, fn: (stand: typeof control) => T): Promise<T> {
   return page.evaluate(`(${fn.toString()})(window.__stand)`) as Promise<T>
+}
+
+/** Runs a function against the app's shared members (endpoint table, store, HTTP client, ...). */
+export function withShared<T>(page: Page, fn: (shared: App['config']['globalProperties']) => T): Promise<T> {
+  return page.evaluate(`(${fn.toString()})(document.getElementById('app').__vue_app__.config.globalProperties)`) as Promise<T>
 }
 
 export async function waitForAnimations(page: Page): Promise<void> {

@@ -11,14 +11,18 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AppHeader: typeof import('./components/head/AppHeader.vue')['default']
     AppInput: typeof import('./components/form/AppInput.vue')['default']
     AppInputplus: typeof import('./components/form/AppInputplus.vue')['default']
     AppLoading: typeof import('./components/common/AppLoading.vue')['default']
     AppTextarea: typeof import('./components/form/AppTextarea.vue')['default']
+    FixedFooter: typeof import('./components/layout/FixedFooter.vue')['default']
     FormLabel: typeof import('./components/form/FormLabel.vue')['default']
+    HeadbottomFixd: typeof import('./components/layout/HeadbottomFixd.vue')['default']
     InputClear: typeof import('./components/form/InputClear.vue')['default']
     LabelTextArrow: typeof import('./components/form/LabelTextArrow.vue')['default']
     MessageBox: typeof import('./components/common/MessageBox.vue')['default']
+    MiddleScroll: typeof import('./components/layout/MiddleScroll.vue')['default']
     PagePush: typeof import('./components/common/PagePush.vue')['default']
     PhoneFooter: typeof import('./components/phone-layout/PhoneFooter.vue')['default']
     PhoneLayout: typeof import('./components/phone-layout/PhoneLayout.vue')['default']

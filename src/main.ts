@@ -7,6 +7,7 @@ import { startPage } from './start'
 import { createAppRouter, initRouterGuard } from './router'
 import { createAppStore, key } from './store'
 import apiUrlList from './api/apiUrlList'
+import { createPostPromise, httpKey, service, type HttpClient, type PostPromise } from './api/request'
 import storage from './utils/storage'
 import { fn } from './common/fn'
 import { filters } from './common/filter'
@@ -20,6 +21,8 @@ interface RootInstance {
   reload: () => void
   $router: ComponentPublicInstance['$router']
   $route: Ref<ComponentPublicInstance['$route']>
+  $http: HttpClient
+  postPromise: PostPromise
 }
 
 declare global {
@@ -33,6 +36,8 @@ declare global {
 declare module 'vue' {
   interface ComponentCustomProperties {
     $api: typeof apiUrlList
+    $http: HttpClient
+    postPromise: PostPromise
     $storage: typeof storage
     $toast: typeof showToast
     $fn: typeof fn
@@ -43,6 +48,7 @@ function boot(): void {
   startPage()
   const router = createAppRouter()
   const store = createAppStore()
+  const http = service(router)
   // before app.use(router), which starts the first navigation
   initRouterGuard(router, store)
   const app = createApp(App)
@@ -54,6 +60,9 @@ function boot(): void {
   allowMultipleToast()
   const shared = app.config.globalProperties
   shared.$api = apiUrlList
+  shared.$http = http
+  shared.postPromise = createPostPromise(http)
+  app.provide(httpKey, { http, postPromise: shared.postPromise })
   shared.$storage = storage
   shared.$toast = showToast
   shared.$fn = fn

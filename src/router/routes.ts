@@ -7,14 +7,20 @@ import type { RouteRecordRaw, RouteRecordSingleView } from 'vue-router'
 const NotBuilt = () => import('@/views/common/NotBuilt.vue')
 
 /** A record whose name is the first word of its path. */
-function screen(path: string, component: RouteRecordSingleView['component'] = NotBuilt, name = path.split('/')[1]!): RouteRecordRaw {
-  return { path, name, component }
+function screen(
+  path: string,
+  component: RouteRecordSingleView['component'] = NotBuilt,
+  name = path.split('/')[1]!,
+  props?: Record<string, unknown>,
+): RouteRecordRaw {
+  return props ? { path, name, component, props } : { path, name, component }
 }
 
 export const routes: RouteRecordRaw[] = [
   { path: '/', redirect: '/home' },
-  screen('/home'),
-  screen('/aboutme'),
+  // the two tab screens' placeholders sit in the tab footer
+  screen('/home', NotBuilt, 'home', { tabs: true }),
+  screen('/aboutme', NotBuilt, 'aboutme', { tabs: true }),
   screen('/contact'),
   screen('/customer'),
   screen('/customerdetail/:id'),
