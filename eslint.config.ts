@@ -5,7 +5,7 @@ import globals from 'globals'
 const CONTAINER_GLOBALS = ['appBridge', 'onAppBridgeReady']
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'src/mocks/worker/**', 'src/components.d.ts', 'test-results/**', 'playwright-report/**'] },
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'src/mocks/worker/**', 'test-results/**', 'playwright-report/**'] },
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
   {

@@ -112,9 +112,11 @@ export default defineConfig(({ mode }) => {
     plugins: [
       iconFontAsFile(),
       vue(),
+      // only the UI kit's components resolve by themselves; its own typings declare them to the type check
       Components({
+        dirs: [],
         resolvers: [VantResolver({ importStyle: !isVitest })],
-        dts: isVitest ? false : 'src/components.d.ts',
+        dts: false,
       }),
       standInWorker(standIn),
       mapScripts(env),

@@ -78,3 +78,19 @@ export async function openHarness(page: Page, fixture: string, params: Record<st
 export function harnessEvents(page: Page, name: string): Promise<unknown[]> {
   return page.evaluate((n) => window.__harness!.events.filter(([e]) => e === n).map(([, payload]) => payload), name)
 }
+
+/**
+ * A real finger drag through the browser's touch input. `holdMs` keeps the
+ * finger still before lifting it, so that a wheel stops where it was let go.
+ */
+export async function touchDrag(page: Page, x: number, fromY: number, toY: number, holdMs = 0): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
+  const steps = 10
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] })
+  }
+  if (holdMs) await page.waitForTimeout(holdMs)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

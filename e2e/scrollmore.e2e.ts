@@ -1,18 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { harnessEvents, openHarness } from './helpers'
+import { harnessEvents, openHarness, touchDrag } from './helpers'
 
-/** A real finger drag through the browser's touch input, from one height to another. */
-async function drag(page: Page, fromY: number, toY: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const x = 180
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
-  const steps = 10
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
+const drag = (page: Page, fromY: number, toY: number) => touchDrag(page, 180, fromY, toY)
 
 const box = (page: Page) => page.locator('.scroll-more')
 const calls = async (page: Page) => [(await harnessEvents(page, 'reflashfn')).length, (await harnessEvents(page, 'getMoreDatafn')).length]

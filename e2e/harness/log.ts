@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, type Ref } from 'vue'
 
 export interface HarnessLog {
   /** Every event or call the fixture saw: its name and payload. */
@@ -8,6 +8,8 @@ export interface HarnessLog {
   /** The list fixture's notices to the control. */
   topLoaded: () => void
   bottomLoaded: () => void
+  /** Things a fixture lets the test do, by name. */
+  actions: Record<string, () => void>
 }
 
 export const harnessLog: HarnessLog = reactive({
@@ -15,11 +17,24 @@ export const harnessLog: HarnessLog = reactive({
   list: { rows: [], allLoaded: false },
   topLoaded: () => {},
   bottomLoaded: () => {},
+  actions: {},
 })
 
 export function record(name: string) {
   return (payload?: unknown) => {
     harnessLog.events.push([name, payload])
+  }
+}
+
+/**
+ * A caller's handler of a reported value: stores it into `target`, logs it
+ * under `name`, and sets the popup's flag back to false when one is given.
+ */
+export function keep<T>(target: Ref<T>, name: string, flag?: Ref<boolean>) {
+  return (value: T) => {
+    if (flag) flag.value = false
+    target.value = value
+    record(name)(value)
   }
 }
 

@@ -2,8 +2,13 @@
 // fixture, chosen by `?fixture=`, and logs what the components report.
 import { createApp } from 'vue'
 import '@/styles/global.css'
+import { installSimulator } from '@/platform/sim'
+import { createAppStore, key } from '@/store'
 import Harness from './Harness.vue'
 import { harnessLog } from './log'
 
-createApp(Harness).mount('#app')
+const os = new URLSearchParams(location.search).get('container')
+if (os === 'android' || os === 'ios') installSimulator({ os })
+
+createApp(Harness).use(createAppStore(), key).mount('#app')
 window.__harness = harnessLog

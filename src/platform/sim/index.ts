@@ -180,6 +180,14 @@ export class Simulator {
       const buttons = (params?.buttons as string[] | undefined) ?? ['确定']
       showNativeBox(String(params?.title ?? ''), String(params?.msg ?? ''), buttons, (index) => cb?.({ buttonIndex: index }))
     })
+    // the system's own prompt: the call starts only if the user presses "呼叫"
+    this.handle('phone.call', (params) => {
+      showNativeBox('', String(params?.number ?? ''), ['取消', '呼叫'], () => {})
+    })
+    // stands for leaving the app for WeChat
+    this.handle('wechat.open', () => {
+      showNativeBox('微信', '已打开微信', ['返回'], () => {})
+    })
   }
 }
 
