@@ -78,10 +78,10 @@ export const routes: RouteRecordRaw[] = [
   screen('/goodsgroupadd'),
   screen('/conpanymanage'),
   screen('/openwxpay'),
-  screen('/edittext'),
+  screen('/edittext', () => import('@/views/common/EditText.vue')),
   screen('/cropperimg'),
   screen('/setaddress'),
-  screen('/networkfailure'),
-  screen('/nousecamera/:permission'),
+  screen('/networkfailure', () => import('@/views/common/NetworkFailure.vue')),
+  screen('/nousecamera/:permission', () => import('@/views/common/NoUseCamera.vue')),
   { path: '/:pathMatch(.*)*', redirect: '/home' },
 ]
