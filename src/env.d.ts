@@ -20,6 +20,9 @@ interface ImportMetaEnv {
   readonly VITE_MANAGER_PHONE: string
   readonly VITE_MANAGER_WX: string
   readonly VITE_CONTACT_LINK: string
+  readonly VITE_SERVICE_EMAIL: string
+  readonly VITE_SERVICE_ADDRESS: string
+  readonly VITE_SERVICE_PHONE: string
   readonly VITE_STORE_DEFAULT_IMG: string
   readonly VITE_OSS_DOMAIN: string
   readonly VITE_AUDIT_USER_ID: string

@@ -30,7 +30,7 @@ export const routes: RouteRecordRaw[] = [
   screen('/phonelogin'),
   screen('/forgetpassword'),
   screen('/bindphone'),
-  screen('/agreement'),
+  screen('/agreement', () => import('@/views/login/Agreement.vue')),
   screen('/farmlist'),
   screen('/viewfarm'),
   screen('/createfarm/:isfirst'),
