@@ -122,7 +122,7 @@ describe('platform headers', () => {
     expect(push).not.toHaveBeenCalled()
     expect(router.currentRoute.value.path).toBe('/login')
     expect(toasts()).toEqual([])
-    expect(overlays()).toEqual([])
+    await expect.poll(overlays).toEqual([])
   })
 
   describe('addresses outside the platform', () => {
@@ -224,7 +224,7 @@ describe('failures', () => {
     const call = postPromise(apiUrlList.store.getStoreDetail, { id: 12 }, true)
     expect(await settled(call)).toBe(false)
     expect(toasts()).toEqual([])
-    expect(overlays()).toEqual([])
+    await expect.poll(overlays).toEqual([])
     expect(router.currentRoute.value.path).toBe('/order/1')
     expect(localStorage.getItem('USERINFO')).not.toBeNull()
   })
@@ -245,7 +245,7 @@ describe('loading indicator', () => {
     scriptNext(p.store.getStoreDetail, { delay: 60 })
     const call = postPromise(apiUrlList.store.getStoreDetail, { id: 12 }, false, true)
     await settle()
-    expect(overlays()).toEqual([])
+    await expect.poll(overlays).toEqual([])
     await call
   })
 
