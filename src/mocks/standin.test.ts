@@ -40,3 +40,30 @@ describe('stand-in API', () => {
     expect((await res.json()).respCode).toBe(0)
   })
 })
+
+describe('current company and store', () => {
+  it('lists only the signed-in user\'s companies, and the stores of one of them', async () => {
+    expect((await post('/merchant/corporation/listByUser', {}, 't_5')).obj).toEqual([
+      { id: 7, name: '青禾农业7有限公司' },
+      { id: 8, name: '青禾农业8有限公司' },
+    ])
+    const answer = await post('/merchant/store/list', { corporationId: '7', pageNo: 1, pageSize: 10000 }, 't_5')
+    expect(answer.obj).toEqual({
+      list: [
+        { id: 12, name: '青禾小店12', logoUrl: '', serviceType: 1 },
+        { id: 13, name: '青禾小店13', logoUrl: '', serviceType: 1 },
+      ],
+      totalCount: 2,
+    })
+    expect((await post('/merchant/store/list', { corporationId: 9, pageNo: 1, pageSize: 10000 }, 't_5')).respCode).toBe(300)
+  })
+
+  it('answers the current store without its owner, and switches it only to a store of the user', async () => {
+    const first = await post('/merchant/store/getCurrentStore', {}, 't_5')
+    expect(first.obj).toMatchObject({ id: 12, corporationId: 7 })
+    expect(first.obj).not.toHaveProperty('userId')
+    expect((await post('/merchant/store/changeStore', { storeId: 15 }, 't_5')).respCode).toBe(300)
+    expect((await post('/merchant/store/changeStore', { storeId: '14' }, 't_5')).respCode).toBe(0)
+    expect((await post('/merchant/store/getCurrentStore', {}, 't_5')).obj).toMatchObject({ id: 14, corporationId: 8 })
+  })
+})

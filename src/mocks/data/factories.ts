@@ -21,8 +21,10 @@ export interface CompanyRow {
 export interface StoreRow {
   id: number
   name: string
-  logo: string
+  logoUrl: string
   slogan: string
+  storeSn: string
+  businessStatus: 1 | 2
   corporationId: number
   userId: number
   serviceType: number
@@ -64,8 +66,10 @@ export function makeStore(seq: Sequence, over: Partial<StoreRow> & Pick<StoreRow
   return {
     id,
     name: `青禾小店${id}`,
-    logo: '',
+    logoUrl: '',
     slogan: '新鲜直达',
+    storeSn: `S${String(id).padStart(6, '0')}`,
+    businessStatus: 1,
     serviceType: 1,
     wxPayApplymentStatus: 0,
     ...over,

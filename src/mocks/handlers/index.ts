@@ -1,4 +1,5 @@
 import { commonHandlers } from './common'
 import { storeHandlers } from './store'
+import { corporationHandlers } from './corporation'
 
-export const handlers = [...commonHandlers, ...storeHandlers]
+export const handlers = [...commonHandlers, ...storeHandlers, ...corporationHandlers]

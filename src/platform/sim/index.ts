@@ -1,4 +1,5 @@
 import type { Insets, NativeBridge, NativeCallback, NativeError, NativeListener } from '../bridge'
+import { SimPush } from './push'
 
 // A scriptable container living in the page, for demo and test builds. It
 // records every native call, answers from a script, shows native dialogs as
@@ -51,6 +52,8 @@ export class Simulator {
   clipboardWorks = true
   readonly log: SimCall[] = []
   readonly bridge: NativeBridge
+  /** The push module: messages, notification taps, alias and badge log, notification permission. */
+  readonly push: SimPush
   private readonly scripts = new Map<string, SimAnswer>()
   private readonly handlers = new Map<string, Handler>()
   private readonly listeners = new Map<string, Set<NativeListener>>()
@@ -86,6 +89,7 @@ export class Simulator {
       off: (event, listener) => this.off(event, listener),
     }
     this.defineDefaults()
+    this.push = new SimPush(this)
   }
 
   /** Scripts the answer of a native method, replacing its default behaviour. */
