@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from 'vant'
-import { regContact, validateEMail, validateIdNo, validatePhoneTwo } from './validate'
-import type { ContactRecord } from '@/store/modules/contact'
+import { regContact, validateEMail, validateIdNo, validatePhoneTwo, type ContactFields as ContactRecord } from './validate'
 
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
 
@@ -97,7 +96,7 @@ describe('regContact', () => {
 
   it.each<[string, ContactRecord]>([
     ['all flags on and empty texts', ALL_ON],
-    ['all flags true and no texts at all', { contactNameFlag: 1, contactPhoneFlag: true, contactWxFlag: 1 } as ContactRecord],
+    ['all flags true and no texts at all', { contactNameFlag: 1, contactPhoneFlag: true, contactWxFlag: 1 }],
     ['all custom values filled in', CUSTOM],
     ['a text of spaces for the name', { ...CUSTOM, contactName: '  ' }],
     ['a WeChat id of a letter and five more', { ...CUSTOM, contactWx: 'a12345' }],

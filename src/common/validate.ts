@@ -1,6 +1,5 @@
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
-import type { ContactRecord } from '@/store/modules/contact'
 
 // Tests of what the user typed, applied before anything is sent. The patterns
 // are anchored and unambiguous, so each answers in one pass over the text.
@@ -37,11 +36,21 @@ export function validateEMail(value: Typed): boolean {
   return EMAIL_LOCAL.test(address.slice(0, at)) && EMAIL_DOMAIN.test(address.slice(at + 1))
 }
 
+/** The contact record's fields that the check reads; a flag is on when it holds a true value (1, true). */
+export interface ContactFields {
+  contactNameFlag?: unknown
+  contactName?: unknown
+  contactPhoneFlag?: unknown
+  contactPhone?: unknown
+  contactWxFlag?: unknown
+  contactWx?: unknown
+}
+
 const isOn = (flag: unknown) => Boolean(flag)
 const isEmpty = (value: unknown) => value == null || String(value).length === 0
 
 /** The first problem of a contact record, or undefined when it may be saved. */
-function contactProblem(contact: ContactRecord): string | undefined {
+function contactProblem(contact: ContactFields): string | undefined {
   if (!isOn(contact.contactNameFlag) && isEmpty(contact.contactName)) return '请输入昵称'
   if (!isOn(contact.contactPhoneFlag)) {
     if (isEmpty(contact.contactPhone)) return '请输入联系电话'
@@ -55,7 +64,7 @@ function contactProblem(contact: ContactRecord): string | undefined {
 }
 
 /** Checks a contact record; with `showtips` the first problem is shown for 2000 ms. */
-export function regContact(contact: ContactRecord, showtips = false): boolean {
+export function regContact(contact: ContactFields, showtips = false): boolean {
   const problem = contactProblem(contact)
   if (problem && showtips) showToast({ message: problem, duration: 2000 })
   return problem === undefined
