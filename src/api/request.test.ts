@@ -120,9 +120,9 @@ describe('platform headers', () => {
     expect(received).toEqual([])
     expect(replace).toHaveBeenCalledWith({ name: 'login' })
     expect(push).not.toHaveBeenCalled()
-    expect(router.currentRoute.value.path).toBe('/login')
+    await expect.poll(() => router.currentRoute.value.path).toBe('/login')
     expect(toasts()).toEqual([])
-    expect(overlays()).toEqual([])
+    await expect.poll(overlays).toEqual([])
   })
 
   describe('addresses outside the platform', () => {
@@ -224,7 +224,8 @@ describe('failures', () => {
     const call = postPromise(apiUrlList.store.getStoreDetail, { id: 12 }, true)
     expect(await settled(call)).toBe(false)
     expect(toasts()).toEqual([])
-    expect(overlays()).toEqual([])
+    // the indicator's leave transition ends a frame later, later still on a busy machine
+    await expect.poll(overlays).toEqual([])
     expect(router.currentRoute.value.path).toBe('/order/1')
     expect(localStorage.getItem('USERINFO')).not.toBeNull()
   })

@@ -60,28 +60,8 @@ export class SimWindows {
     return true
   }
 
+  /** The parent's live fields and calls, with the page's own start parameters. */
   private childBridge(pageParam: Record<string, unknown>): NativeBridge {
-    const parent = this.parent
-    return {
-      get systemType() {
-        return parent.systemType
-      },
-      get appVersion() {
-        return parent.appVersion
-      },
-      get channel() {
-        return parent.channel
-      },
-      get safeArea() {
-        return parent.safeArea
-      },
-      get connectionType() {
-        return parent.connectionType
-      },
-      pageParam: { ...pageParam },
-      call: (method, params, cb) => parent.call(method, params, cb),
-      on: (event, listener) => parent.on(event, listener),
-      off: (event, listener) => parent.off(event, listener),
-    }
+    return Object.create(this.parent, { pageParam: { value: { ...pageParam }, enumerable: true } }) as NativeBridge
   }
 }
