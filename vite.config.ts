@@ -154,6 +154,8 @@ export default defineConfig(({ mode }) => {
         },
         input: {
           index: fileURLToPath(new URL('./index.html', import.meta.url)),
+          // the page of the window "update" during a package download
+          update: fileURLToPath(new URL('./update.html', import.meta.url)),
           // the browser tests' page for shared components, in demo builds only
           ...(standIn ? { harness: fileURLToPath(new URL('./e2e/harness/index.html', import.meta.url)) } : {}),
         },

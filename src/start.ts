@@ -1,6 +1,7 @@
 import { device, statusBar, type Insets } from '@/platform'
 import type { StatusBarStyle } from '@/platform/statusBar'
 import { initBaidutj } from '@/statistics'
+import { fnRegisterKeyBack } from '@/common/keyBack'
 
 // The start page's script: frame heights from the safe-area insets, the
 // status-bar text style, and the bridge-ready handler.
@@ -47,6 +48,7 @@ function bridgeReady(): void {
   const area = device.safeArea()
   if (area) window.safeArea = area
   setStatusFotter()
+  fnRegisterKeyBack()
   initBaidutj()
 }
 

@@ -23,6 +23,8 @@ export interface NativeBridge {
   readonly channel: string
   readonly safeArea: Insets
   readonly connectionType: string
+  /** The start parameters of a second window's page; absent in the main window. */
+  readonly pageParam?: Record<string, unknown>
   /** Calls a native method. Synchronous methods return their answer; asynchronous ones answer through `cb`. */
   call(method: string, params?: Record<string, unknown>, cb?: NativeCallback): unknown
   on(event: string, listener: NativeListener): void

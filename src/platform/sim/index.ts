@@ -1,5 +1,10 @@
 import type { Insets, NativeBridge, NativeCallback, NativeError, NativeListener } from '../bridge'
 import { SimPush } from './push'
+import type { UpdateResult } from '../appUpdate'
+import { SimDownloads, SimFiles } from './files'
+import { SimWindows } from './windows'
+import { hideNativeProgress, showNativeProgress, showNativeToast } from './ui'
+import { updateAnswer, type SimUpdateKind } from './update'
 
 // A scriptable container living in the page, for demo and test builds. It
 // records every native call, answers from a script, shows native dialogs as
@@ -13,6 +18,8 @@ export interface SimOptions {
   channel?: string
   safeArea?: Partial<Insets>
   connectionType?: string
+  /** What the app-update service answers (default "none"). */
+  update?: SimUpdateKind
 }
 
 export interface SimCall {
@@ -50,6 +57,16 @@ export class Simulator {
   clipboard = ''
   /** False makes the clipboard module report failure. */
   clipboardWorks = true
+  /** The private file area. */
+  readonly files = new SimFiles()
+  /** Downloads into the file area, automatic or driven by the test. */
+  readonly downloads = new SimDownloads(this.files)
+  /** Second windows over the page. */
+  readonly windows: SimWindows
+  /** The app-update service's answer; see `setUpdate`. */
+  updateAnswer: AsyncAnswer
+  /** How long the app-update service takes to answer. */
+  updateDelayMs = 300
   readonly log: SimCall[] = []
   readonly bridge: NativeBridge
   /** The push module: messages, notification taps, alias and badge log, notification permission. */
@@ -88,8 +105,20 @@ export class Simulator {
       on: (event, listener) => this.on(event, listener),
       off: (event, listener) => this.off(event, listener),
     }
+    this.windows = new SimWindows(this.bridge)
+    this.updateAnswer = updateAnswer(options.update ?? 'none', this.systemType)
     this.defineDefaults()
     this.push = new SimPush(this)
+  }
+
+  /** Scripts the app-update service: no newer package, an optional or forced one, or an error. */
+  setUpdate(kind: SimUpdateKind, patch: Partial<UpdateResult> = {}): void {
+    this.updateAnswer = updateAnswer(kind, this.systemType, patch)
+  }
+
+  /** The hardware back key. */
+  pressBack(): void {
+    this.emit('keyback')
   }
 
   /** Scripts the answer of a native method, replacing its default behaviour. */
@@ -183,6 +212,50 @@ export class Simulator {
     this.handle('alert', (params, cb) => {
       const buttons = (params?.buttons as string[] | undefined) ?? ['确定']
       showNativeBox(String(params?.title ?? ''), String(params?.msg ?? ''), buttons, (index) => cb?.({ buttonIndex: index }))
+    })
+    this.handle('confirm', (params, cb) => {
+      const buttons = (params?.buttons as string[] | undefined) ?? ['确定', '取消']
+      showNativeBox(String(params?.title ?? ''), String(params?.msg ?? ''), buttons, (index) => cb?.({ buttonIndex: index }))
+    })
+    this.handle('toast', (params) => {
+      showNativeToast(String(params?.msg ?? ''), Number(params?.duration ?? 2000), String(params?.location ?? 'bottom'))
+    })
+    this.handle('showProgress', (params) => {
+      showNativeProgress(String(params?.title ?? ''), String(params?.text ?? ''), params?.modal === true)
+    })
+    this.handle('hideProgress', () => hideNativeProgress())
+    this.handle('appUpdate.check', (_params, cb) => {
+      const { ret, err } = this.updateAnswer
+      setTimeout(() => cb?.(ret, err), this.updateDelayMs)
+    })
+    // stands for the system installer taking over
+    this.handle('installApp', (params) => {
+      showNativeBox('系统安装程序', String(params?.appUri ?? ''), ['完成'], () => {})
+    })
+    // stands for the app having closed
+    this.handle('closeApp', () => {
+      showNativeBox('', '应用已退出', ['重新打开'], () => location.reload())
+    })
+    this.handle('openWindow', (params) => {
+      this.windows.openWindow(String(params?.name ?? ''), String(params?.url ?? ''), (params?.pageParam as Record<string, unknown> | undefined) ?? {})
+    })
+    this.handle('closeWindow', (params) => this.windows.close(String(params?.name ?? '')))
+    this.handle('execScript', (params) => {
+      this.windows.run(String(params?.name ?? ''), String(params?.script ?? ''))
+    })
+    this.handle('download', (params, cb) => this.downloads.start(String(params?.url ?? ''), String(params?.savePath ?? ''), cb))
+    this.handle('download.cancel', (params) => this.downloads.cancel(String(params?.url ?? '')))
+    this.handle('fs.readDir', (params, cb) => {
+      const names = this.files.list(String(params?.path ?? ''))
+      queueMicrotask(() => (names ? cb?.({ data: names }) : cb?.(undefined, { code: 1, msg: 'no such folder' })))
+    })
+    this.handle('fs.remove', (params, cb) => {
+      const ok = this.files.remove(String(params?.path ?? ''))
+      queueMicrotask(() => cb?.({ status: ok }, ok ? undefined : { code: 1, msg: 'nothing to remove' }))
+    })
+    this.handle('fs.sha256', (params, cb) => {
+      const digest = this.files.entries.get(String(params?.path ?? ''))
+      queueMicrotask(() => (digest === undefined ? cb?.(undefined, { code: 1, msg: 'no such file' }) : cb?.({ digest })))
     })
     // the system's own prompt: the call starts only if the user presses "呼叫"
     this.handle('phone.call', (params) => {

@@ -1,0 +1,108 @@
+import type { NativeCallback } from '../bridge'
+
+// The private file area ("fs://...") and downloads into it.
+
+export class SimFiles {
+  /** Every file by its path, with its SHA-256 in hexadecimal. */
+  readonly entries = new Map<string, string>()
+
+  put(path: string, sha256 = ''): void {
+    this.entries.set(path, sha256)
+  }
+
+  has(path: string): boolean {
+    return this.entries.has(path)
+  }
+
+  /** The names directly inside a folder, files and folders alike; undefined for a folder that does not exist. */
+  list(folder: string): string[] | undefined {
+    const prefix = folder.endsWith('/') ? folder : folder + '/'
+    const names = new Set<string>()
+    for (const path of this.entries.keys()) if (path.startsWith(prefix)) names.add(path.slice(prefix.length).split('/')[0]!)
+    return names.size > 0 || prefix === 'fs://' ? [...names] : undefined
+  }
+
+  /** Removes a file, or a folder with everything in it; false when there was nothing. */
+  remove(path: string): boolean {
+    const prefix = path.replace(/\/$/, '') + '/'
+    let found = this.entries.delete(path)
+    for (const key of [...this.entries.keys()]) if (key.startsWith(prefix)) found = this.entries.delete(key) || found
+    return found
+  }
+}
+
+interface PendingDownload {
+  savePath: string
+  cb: NativeCallback | undefined
+  timers: ReturnType<typeof setTimeout>[]
+}
+
+export class SimDownloads {
+  /** "auto" reports `steps` every `stepMs` and then ends with `outcome`; "manual" waits for the test. */
+  plan: 'auto' | 'manual' = 'auto'
+  steps = [10, 35, 60, 85, 100]
+  stepMs = 300
+  outcome: 'done' | 'fail' = 'done'
+  /** SHA-256 of what a finished download saves. */
+  sha256 = '9f86d081884c7d659a2feaa0c55ad015a3bf4f1b2b0b822cd15d6c15b0f00a08'
+  private readonly pending = new Map<string, PendingDownload>()
+
+  constructor(private readonly files: SimFiles) {}
+
+  /** Addresses of the downloads still running. */
+  running(): string[] {
+    return [...this.pending.keys()]
+  }
+
+  start(url: string, savePath: string, cb: NativeCallback | undefined): void {
+    this.cancel(url)
+    const download: PendingDownload = { savePath, cb, timers: [] }
+    this.pending.set(url, download)
+    if (this.plan === 'manual') return
+    this.steps.forEach((percent, i) => download.timers.push(setTimeout(() => this.progress(percent, url), this.stepMs * (i + 1))))
+    const end = this.stepMs * (this.steps.length + 1)
+    download.timers.push(setTimeout(() => (this.outcome === 'done' ? this.done(url) : this.fail(url)), end))
+  }
+
+  /** A progress report (state 0) of the download of `url`, or of the only one running. */
+  progress(percent: unknown, url?: string): void {
+    this.find(url)?.[1].cb?.({ state: 0, percent })
+  }
+
+  /** Ends a download with the file saved (state 1). */
+  done(url?: string): void {
+    const found = this.finish(url)
+    if (!found) return
+    this.files.put(found.savePath, this.sha256)
+    found.cb?.({ state: 1, savePath: found.savePath })
+  }
+
+  /** Ends a download with an error. */
+  fail(url?: string): void {
+    this.finish(url)?.cb?.({ state: 2 }, { code: 1, msg: 'download failed' })
+  }
+
+  /** Stops a download; it reports nothing more. */
+  cancel(url: string): void {
+    const download = this.pending.get(url)
+    if (!download) return
+    download.timers.forEach(clearTimeout)
+    this.pending.delete(url)
+  }
+
+  private find(url?: string): [string, PendingDownload] | undefined {
+    if (url !== undefined) {
+      const download = this.pending.get(url)
+      return download ? [url, download] : undefined
+    }
+    return this.pending.size === 1 ? [...this.pending.entries()][0] : undefined
+  }
+
+  private finish(url?: string): PendingDownload | undefined {
+    const found = this.find(url)
+    if (!found) return undefined
+    found[1].timers.forEach(clearTimeout)
+    this.pending.delete(found[0])
+    return found[1]
+  }
+}
