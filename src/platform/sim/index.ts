@@ -1,5 +1,6 @@
 import type { Insets, NativeBridge, NativeCallback, NativeError, NativeListener } from '../bridge'
 import { SimPush } from './push'
+import { SimWechat } from './wechat'
 
 // A scriptable container living in the page, for demo and test builds. It
 // records every native call, answers from a script, shows native dialogs as
@@ -54,6 +55,8 @@ export class Simulator {
   readonly bridge: NativeBridge
   /** The push module: messages, notification taps, alias and badge log, notification permission. */
   readonly push: SimPush
+  /** The WeChat module: installed or not, the user's answer to an authorisation. */
+  readonly wechat: SimWechat
   private readonly scripts = new Map<string, SimAnswer>()
   private readonly handlers = new Map<string, Handler>()
   private readonly listeners = new Map<string, Set<NativeListener>>()
@@ -90,6 +93,7 @@ export class Simulator {
     }
     this.defineDefaults()
     this.push = new SimPush(this)
+    this.wechat = new SimWechat(this)
   }
 
   /** Scripts the answer of a native method, replacing its default behaviour. */
