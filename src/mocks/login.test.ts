@@ -1,18 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { endpointPaths as p } from '@/api/apiUrlList'
 import { passwordDigest } from '@/common/account'
+import { standPost as post } from '@/test/standin'
 
-const BASE = 'https://api.example.test:443/api/v1'
 const DIGEST_123456 = 'e10adc3949ba59abbe56e057f20f883e'
-
-async function post(path: string, body: unknown, token?: string) {
-  const res = await fetch(BASE + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { accessToken: token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
 
 const sms = (phone: string, type: number | string) => post(p.login.getsmscode, { phone, signNameType: 4, type })
 const register = (code: string, phone: string, vcode = '1234') => post(p.login.registerphone, { appId: 'wx', code, phone, type: 1, vcode })
