@@ -9,7 +9,7 @@ test.describe('user agreement', () => {
     await expect(page).toHaveURL(/#\/agreement$/)
     await expect(page.getByRole('heading', { name: '用户服务协议', level: 1 })).toBeVisible()
     // the sign-in screen has slid away
-    await expect(page.getByRole('heading', { name: 'login' })).toHaveCount(0)
+    await expect(page.getByRole('heading', { name: '青禾雀' })).toHaveCount(0)
     await expect(page.getByText('注册前请您先仔细阅读并同意以下协议')).toBeVisible()
 
     const headings = page.locator('article').getByRole('heading', { level: 2 })

@@ -10,8 +10,7 @@ test.describe('route guard', () => {
     await openApp(page, { path: '/home' })
     await appMounted(page)
     await expect(page).toHaveURL(/#\/login$/)
-    await expect(page.getByRole('heading', { name: 'login' })).toBeVisible()
-    await expect(page.getByText('此页面尚未开发')).toBeVisible()
+    await expect(page.getByRole('heading', { name: '青禾雀' })).toBeVisible()
     for (const path of ['/phonelogin', '/bindphone', '/forgetpassword', '/agreement']) {
       await push(page, path)
       await expect(page).toHaveURL(new RegExp(`#${path}$`))
@@ -58,7 +57,8 @@ test.describe('route guard', () => {
     await appMounted(page)
     const unresolved = await page.evaluate(async () => {
       const router = window.vm!.$router
-      const records = router.options.routes
+      // entering the sign-in screen signs out, so it comes last
+      const records = [...router.options.routes].sort((a, b) => Number(a.path === '/login') - Number(b.path === '/login'))
       const missing: string[] = []
       for (const record of records) {
         const path = record.path.replace(/^\/:pathMatch.*$/, '/nosuch/1').replace(/:\w+\??/g, '1')

@@ -1,16 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { scriptNext, requestsTo } from './control'
+import { standPost as post } from '@/test/standin'
 
 const BASE = 'https://api.example.test:443/api/v1'
-
-async function post(path: string, body: unknown, token?: string) {
-  const res = await fetch(BASE + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { accessToken: token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
 
 describe('stand-in API', () => {
   it('answers a store of the signed-in user and logs the request', async () => {

@@ -1,6 +1,12 @@
-import { getBridge } from './bridge'
+import { callAsync, getBridge } from './bridge'
 
 // The WeChat module of the container.
+//
+// Contract with the container:
+// - "wechat.isInstalled" answers { installed }.
+// - "wechat.auth" { apiKey } asks the user in WeChat and answers { status, code };
+//   WeChat sends the app to the background meanwhile.
+// - "wechat.open" { url } switches to the WeChat app.
 
 const WECHAT_ADDRESS = 'weixin://'
 
@@ -10,3 +16,23 @@ export function open(): void {
   if (bridge) bridge.call('wechat.open', { url: WECHAT_ADDRESS })
   else window.location.href = WECHAT_ADDRESS
 }
+
+/** Whether the WeChat app is on the phone; false without the container. */
+export async function isInstalled(): Promise<boolean> {
+  if (!getBridge()) return false
+  const { ret, err } = await callAsync<{ installed?: boolean }>('wechat.isInstalled')
+  return !err && ret?.installed === true
+}
+
+export interface AuthAnswer {
+  status?: boolean
+  code?: string
+}
+
+/** Asks the user to authorise the app in WeChat; answers what the module reported (empty without the container). */
+export async function auth(apiKey: string): Promise<AuthAnswer> {
+  if (!getBridge()) return {}
+  const { ret, err } = await callAsync<AuthAnswer>('wechat.auth', { apiKey })
+  return err || !ret || typeof ret !== 'object' ? {} : ret
+}
+

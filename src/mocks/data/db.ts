@@ -1,4 +1,10 @@
-import { makeCompany, makeStore, makeUser, Sequence, type CompanyRow, type StoreRow, type UserRow } from './factories'
+import { makeCompany, makeStore, makeUser, Sequence, type CompanyRow, type StoreRow, type UserRow, type WxAccountRow } from './factories'
+
+/** The last SMS code sent to a phone number, with its purpose. */
+export interface SentSms {
+  vcode: string
+  type: string
+}
 
 export interface Db {
   users: UserRow[]
@@ -8,15 +14,27 @@ export interface Db {
   stores: StoreRow[]
   /** The store each user works in, as the server keeps it. */
   currentStore: Map<number, number>
+  wxAccounts: WxAccountRow[]
+  /** WeChat authorisation codes and the account each stands for. */
+  wxCodes: Map<string, string>
+  /** By phone number. */
+  smsSent: Map<string, SentSms>
+  userSeq: Sequence
+  tokenSeq: Sequence
 }
 
-/** The stand-in's data set: a signed-up merchant (user 5, token "t_5") with two companies and three stores. */
+/**
+ * The stand-in's data set: a signed-up merchant (user 5, token "t_5", phone 13812345678, password "123456",
+ * WeChat code "C1") with two companies and three stores; user 6 of another company, without WeChat; user 7
+ * without store (WeChat code "C3"); and a WeChat account without phone (code "C2").
+ */
 export function createDb(): Db {
   const companySeq = new Sequence(7)
   const storeSeq = new Sequence(12)
   const userSeq = new Sequence(5)
   const merchant = makeUser(userSeq, { nickname: '青禾', phone: '13812345678' })
   const other = makeUser(userSeq, { nickname: '别家' })
+  const starter = makeUser(userSeq, { nickname: '新农', newUserFlag: 1 })
   const c1 = makeCompany(companySeq, { userId: merchant.id })
   const c2 = makeCompany(companySeq, { userId: merchant.id })
   const c3 = makeCompany(companySeq, { userId: other.id })
@@ -27,7 +45,7 @@ export function createDb(): Db {
     makeStore(storeSeq, { corporationId: c3.id, userId: other.id }),
   ]
   return {
-    users: [merchant, other],
+    users: [merchant, other, starter],
     sessions: new Map([
       [`t_${merchant.id}`, merchant.id],
       [`t_${other.id}`, other.id],
@@ -35,5 +53,18 @@ export function createDb(): Db {
     companies: [c1, c2, c3],
     stores,
     currentStore: new Map([[merchant.id, stores[0]!.id]]),
+    wxAccounts: [
+      { openid: 'wx-merchant', nickname: merchant.nickname, headUrl: '', userId: merchant.id },
+      { openid: 'wx-starter', nickname: starter.nickname, headUrl: '', userId: starter.id },
+      { openid: 'wx-unbound', nickname: '微信用户', headUrl: '' },
+    ],
+    wxCodes: new Map([
+      ['C1', 'wx-merchant'],
+      ['C2', 'wx-unbound'],
+      ['C3', 'wx-starter'],
+    ]),
+    smsSent: new Map(),
+    userSeq,
+    tokenSeq: new Sequence(1),
   }
 }

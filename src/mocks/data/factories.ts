@@ -12,6 +12,14 @@ export interface UserRow {
   bindPhoneFlag: 0 | 1
 }
 
+/** A WeChat account as the server knows it; `userId` once it belongs to a user. */
+export interface WxAccountRow {
+  openid: string
+  nickname: string
+  headUrl: string
+  userId?: number
+}
+
 export interface CompanyRow {
   id: number
   name: string

@@ -5,6 +5,7 @@ import { SimDownloads, SimFiles } from './files'
 import { SimWindows } from './windows'
 import { hideNativeProgress, showNativeProgress, showNativeToast } from './ui'
 import { updateAnswer, type SimUpdateKind } from './update'
+import { SimWechat } from './wechat'
 
 // A scriptable container living in the page, for demo and test builds. It
 // records every native call, answers from a script, shows native dialogs as
@@ -71,6 +72,8 @@ export class Simulator {
   readonly bridge: NativeBridge
   /** The push module: messages, notification taps, alias and badge log, notification permission. */
   readonly push: SimPush
+  /** The WeChat module: installed or not, the user's answer to an authorisation. */
+  readonly wechat: SimWechat
   private readonly scripts = new Map<string, SimAnswer>()
   private readonly handlers = new Map<string, Handler>()
   private readonly listeners = new Map<string, Set<NativeListener>>()
@@ -109,6 +112,7 @@ export class Simulator {
     this.updateAnswer = updateAnswer(options.update ?? 'none', this.systemType)
     this.defineDefaults()
     this.push = new SimPush(this)
+    this.wechat = new SimWechat(this)
   }
 
   /** Scripts the app-update service: no newer package, an optional or forced one, or an error. */
