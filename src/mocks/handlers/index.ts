@@ -1,5 +1,6 @@
 import { commonHandlers } from './common'
 import { storeHandlers } from './store'
 import { corporationHandlers } from './corporation'
+import { aboutHandlers } from './about'
 
-export const handlers = [...commonHandlers, ...storeHandlers, ...corporationHandlers]
+export const handlers = [...commonHandlers, ...storeHandlers, ...corporationHandlers, ...aboutHandlers]
