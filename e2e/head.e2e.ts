@@ -54,7 +54,7 @@ test.describe('tab footer', () => {
     const entries = await page.evaluate(() => history.length)
     await me.tap()
     await expect(page).toHaveURL(/#\/aboutme$/)
-    await expect(page.getByRole('heading', { name: 'aboutme' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: '我的' })).toBeVisible()
     await expect(page.getByRole('navigation')).toHaveCount(1)
     expect(await page.evaluate(() => history.length)).toBe(entries)
     await expect(me).toHaveAttribute('aria-current', 'page')

@@ -14,7 +14,8 @@ async function androidApp(page: Page, path = '/setting'): Promise<void> {
   })
 }
 
-const checkUpdate = (page: Page) => page.evaluate(() => window.__appUpdate!.checkUpdate(true))
+/** Taps the settings' version row, which runs the check. */
+const checkUpdate = (page: Page) => page.getByRole('button', { name: /^版本号/ }).tap()
 const nativeDialog = (page: Page) => page.getByRole('alertdialog')
 const nativeToast = (page: Page, text: string) => page.locator('[data-sim="native-toast"]', { hasText: text })
 const updateWindow = (page: Page) => page.frameLocator('iframe[name="update"]')

@@ -3,20 +3,16 @@
 import { installSimulator, type SimOS } from '@/platform/sim'
 import { startStandIn } from '@/mocks/browser'
 import * as handover from '@/router/handover'
-import * as appUpdate from '@/common/appUpdate'
 
 declare global {
   interface Window {
     /** For browser tests: the in-memory route parameters. */
     __handover?: typeof handover
-    /** For browser tests: the version check and probe the settings screen runs. */
-    __appUpdate?: typeof appUpdate
   }
 }
 
 export async function setupDemo(): Promise<void> {
   window.__handover = handover
-  window.__appUpdate = appUpdate
   const query = new URLSearchParams(location.search)
   const os = query.get('container')
   if (os === 'android' || os === 'ios') {

@@ -59,3 +59,19 @@ describe('current company and store', () => {
     expect((await post('/merchant/store/getCurrentStore', {}, 't_5')).obj).toMatchObject({ id: 14, corporationId: 8 })
   })
 })
+
+describe('the account', () => {
+  it('answers the signed-in user with passwordFlag in place of the password', async () => {
+    const { obj } = await post('/merchant/user/get', {}, 't_5')
+    expect(obj).toMatchObject({ id: 5, phone: '13812345678', passwordFlag: 1, contactNameFlag: 1, contactName: '' })
+    expect(obj).not.toHaveProperty('password')
+  })
+
+  it('stores the six contact fields and refuses flags other than 0 and 1', async () => {
+    const contact = { contactName: '老王', contactNameFlag: 0, contactPhone: '13900001111', contactPhoneFlag: 0, contactWx: '', contactWxFlag: 1 }
+    expect((await post('/merchant/user/editContact', { ...contact, contactWxFlag: '1' }, 't_5')).respCode).toBe(300)
+    expect((await post('/merchant/user/editContact', contact, 't_5')).respCode).toBe(0)
+    expect((await post('/merchant/user/get', {}, 't_5')).obj).toMatchObject(contact)
+    expect((await post('/merchant/user/get', {}, 't_6')).obj).toMatchObject({ contactName: '' })
+  })
+})

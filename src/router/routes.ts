@@ -18,13 +18,13 @@ function screen(
 
 export const routes: RouteRecordRaw[] = [
   { path: '/', redirect: '/home' },
-  // the two tab screens' placeholders sit in the tab footer
+  // the home placeholder sits in the tab footer
   screen('/home', NotBuilt, 'home', { tabs: true }),
-  screen('/aboutme', NotBuilt, 'aboutme', { tabs: true }),
+  screen('/aboutme', () => import('@/views/aboutme/AboutMe.vue')),
   screen('/contact'),
   screen('/customer'),
   screen('/customerdetail/:id'),
-  screen('/setting'),
+  screen('/setting', () => import('@/views/setting/Setting.vue')),
   screen('/farmercer'),
   screen('/login', () => import('@/views/login/Login.vue')),
   screen('/phonelogin', () => import('@/views/login/PhoneLogin.vue')),

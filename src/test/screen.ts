@@ -3,10 +3,26 @@ import { defineComponent, h, type Component } from 'vue'
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
 import type { Store } from 'vuex'
 import { createPostPromise, httpKey, service } from '@/api/request'
+import { routes } from '@/router/routes'
 import { createAppStore, key, type RootState } from '@/store'
 
 const Frame = defineComponent((_, { slots }) => () => h('div', slots.default?.()))
 const Elsewhere = defineComponent(() => () => h('p', { class: 'elsewhere' }, 'elsewhere'))
+
+/** Mounts the router's current screen with the store and the app's HTTP client and request function. */
+async function mountRouted(router: Router, store: Store<RootState>): Promise<VueWrapper> {
+  const http = service(router)
+  const wrapper = mount(() => h(RouterView), {
+    global: {
+      plugins: [router, [store, key]],
+      components: { phoneLayout: Frame },
+      provide: { [httpKey]: { http, postPromise: createPostPromise(http) } },
+    },
+    attachTo: document.body,
+  })
+  await flushPromises()
+  return wrapper
+}
 
 export interface MountedScreen {
   wrapper: VueWrapper
@@ -23,10 +39,7 @@ export interface ScreenOptions {
   prepare?: (store: Store<RootState>) => void
 }
 
-/**
- * Mounts a screen at its path under a router whose other paths show a stub, with the app's
- * store, HTTP client and request function.
- */
+/** Mounts one screen at its path under a router whose other paths show a stub. */
 export async function mountScreen(screen: Component, path: string, { from = '/elsewhere', prepare }: ScreenOptions = {}): Promise<MountedScreen> {
   const store = createAppStore()
   prepare?.(store)
@@ -41,15 +54,25 @@ export async function mountScreen(screen: Component, path: string, { from = '/el
   })
   await router.push(from)
   await router.push(path)
-  const http = service(router)
-  const wrapper = mount(() => h(RouterView), {
-    global: {
-      plugins: [router, [store, key]],
-      components: { phoneLayout: Frame },
-      provide: { [httpKey]: { http, postPromise: createPostPromise(http) } },
-    },
-    attachTo: document.body,
-  })
-  await flushPromises()
-  return { wrapper, router, store, mutations }
+  return { wrapper: await mountRouted(router, store), router, store, mutations }
+}
+
+export interface OpenScreen {
+  router: Router
+  store: Store<RootState>
+  wrapper: VueWrapper
+}
+
+/** Opens a route of the app's route table in a fresh router and store; `prepare` runs on the store first. */
+export async function openScreen(path: string, prepare?: (store: Store<RootState>) => void): Promise<OpenScreen> {
+  const router = createRouter({ history: createMemoryHistory(), routes })
+  const store = createAppStore()
+  prepare?.(store)
+  await router.push(path)
+  return { router, store, wrapper: await mountRouted(router, store) }
+}
+
+/** Stores the values under their storage keys, as an earlier run would have. */
+export function seedStorage(values: Record<string, unknown>): void {
+  for (const [name, value] of Object.entries(values)) localStorage.setItem(name, JSON.stringify(value))
 }

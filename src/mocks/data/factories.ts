@@ -10,6 +10,13 @@ export interface UserRow {
   password: string
   newUserFlag: 0 | 1
   bindPhoneFlag: 0 | 1
+  /** The account's contact; a flag 1 means the account's own value is used. */
+  contactNameFlag: 0 | 1
+  contactName: string
+  contactPhoneFlag: 0 | 1
+  contactPhone: string
+  contactWxFlag: 0 | 1
+  contactWx: string
 }
 
 /** A WeChat account as the server knows it; `userId` once it belongs to a user. */
@@ -60,6 +67,12 @@ export function makeUser(seq: Sequence, over: Partial<UserRow> = {}): UserRow {
     password: 'e10adc3949ba59abbe56e057f20f883e',
     newUserFlag: 0,
     bindPhoneFlag: 1,
+    contactNameFlag: 1,
+    contactName: '',
+    contactPhoneFlag: 1,
+    contactPhone: '',
+    contactWxFlag: 1,
+    contactWx: '',
     ...over,
   }
 }

@@ -2,5 +2,6 @@ import { commonHandlers } from './common'
 import { storeHandlers } from './store'
 import { corporationHandlers } from './corporation'
 import { loginHandlers } from './login'
+import { aboutHandlers } from './about'
 
-export const handlers = [...commonHandlers, ...storeHandlers, ...corporationHandlers, ...loginHandlers]
+export const handlers = [...commonHandlers, ...storeHandlers, ...corporationHandlers, ...loginHandlers, ...aboutHandlers]
