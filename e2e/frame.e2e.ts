@@ -48,3 +48,23 @@ test.describe('page frame', () => {
     expect(await look(page)).toMatchObject({ head: 'rgb(255, 255, 255)', footerShown: true })
   })
 })
+
+test.describe('frame colours by route', () => {
+  for (const [path, head, footer, footerShown, style] of [
+    ['/order/2', 'rgb(255, 255, 255)', 'rgb(248, 248, 250)', false, 'dark'],
+    ['/orderremark/5', 'rgb(255, 255, 255)', 'rgb(248, 248, 250)', true, 'dark'],
+    ['/orderdetail/3', 'rgb(67, 195, 19)', 'rgb(247, 247, 247)', true, 'light'],
+    ['/refunddetail/3/4', 'rgb(255, 129, 0)', 'rgb(247, 247, 247)', true, 'light'],
+    ['/password/add', 'rgb(255, 255, 255)', 'rgb(255, 255, 255)', true, 'dark'],
+    ['/viewstore', 'rgb(255, 255, 255)', 'rgb(255, 255, 255)', false, 'dark'],
+  ] as const) {
+    test(`"${path}"`, async ({ page }) => {
+      await openApp(page, { container: 'android', path, storage: SIGNED_IN })
+      await appMounted(page)
+      await expect(page).toHaveURL(new RegExp(`#${path}$`))
+      await expect.poll(async () => (await look(page)).head).toBe(head)
+      expect(await look(page)).toMatchObject({ footer, footerShown })
+      expect((await styles(page)).at(-1)).toBe(style)
+    })
+  }
+})
