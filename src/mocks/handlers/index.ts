@@ -2,5 +2,6 @@ import { commonHandlers } from './common'
 import { storeHandlers } from './store'
 import { corporationHandlers } from './corporation'
 import { loginHandlers } from './login'
+import { accountHandlers } from './account'
 
-export const handlers = [...commonHandlers, ...storeHandlers, ...corporationHandlers, ...loginHandlers]
+export const handlers = [...commonHandlers, ...storeHandlers, ...corporationHandlers, ...loginHandlers, ...accountHandlers]
