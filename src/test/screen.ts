@@ -21,13 +21,21 @@ export interface ScreenOptions {
   from?: string
   /** Runs on the new store before the screen is created. */
   prepare?: (store: Store<RootState>) => void
+  /** The screen's route record, when its path has parameters or it is opened by name. */
+  record?: { path?: string; name?: string }
+  /** Opens the screen in place of a plain push of its path (by name with in-memory parameters, say). */
+  open?: (router: Router) => Promise<unknown>
 }
 
 /**
  * Mounts a screen at its path under a router whose other paths show a stub, with the app's
  * store, HTTP client and request function.
  */
-export async function mountScreen(screen: Component, path: string, { from = '/elsewhere', prepare }: ScreenOptions = {}): Promise<MountedScreen> {
+export async function mountScreen(
+  screen: Component,
+  path: string,
+  { from = '/elsewhere', prepare, record = {}, open = (router) => router.push(path) }: ScreenOptions = {},
+): Promise<MountedScreen> {
   const store = createAppStore()
   prepare?.(store)
   const mutations: Array<[string, unknown]> = []
@@ -35,12 +43,12 @@ export async function mountScreen(screen: Component, path: string, { from = '/el
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
-      { path, component: screen },
+      { path: record.path ?? path, ...(record.name ? { name: record.name } : {}), component: screen },
       { path: '/:other(.*)*', component: Elsewhere },
     ],
   })
   await router.push(from)
-  await router.push(path)
+  await open(router)
   const http = service(router)
   const wrapper = mount(() => h(RouterView), {
     global: {
@@ -52,4 +60,19 @@ export async function mountScreen(screen: Component, path: string, { from = '/el
   })
   await flushPromises()
   return { wrapper, router, store, mutations }
+}
+
+/** Types into the field with that placeholder, as one input event. */
+export async function fillIn(wrapper: VueWrapper, placeholder: string, text: string): Promise<void> {
+  const field = wrapper.get(`input[placeholder="${placeholder}"]`)
+  ;(field.element as HTMLInputElement).value = text
+  await field.trigger('input')
+}
+
+/** Taps the button with that text and lets the calls it starts settle. */
+export async function tap(wrapper: VueWrapper, label: string): Promise<void> {
+  const found = wrapper.findAll('button').find((b) => b.text() === label)
+  if (!found) throw new Error(`no button "${label}"`)
+  await found.trigger('click')
+  await flushPromises()
 }
