@@ -131,7 +131,7 @@ test.describe('navigation', () => {
     expect(await params()).toEqual(['data:object', 'finshPostfn:function', 'showwxorphone:boolean'])
     await page.reload()
     await appMounted(page)
-    await expect(page).toHaveURL(/#\/contact$/)
-    expect(await params()).toEqual([])
+    // the contact screen, finding none, leaves for home
+    await expect(page).toHaveURL(/#\/home$/)
   })
 })

@@ -14,6 +14,11 @@ export function isSignInPassword(text: string): boolean {
   return /^[0-9A-Za-z_]{6,12}$/.test(text)
 }
 
+/** A new password as the password screen takes it: 6 to 12 ASCII letters or digits, no underscore. */
+export function isAccountPassword(text: string): boolean {
+  return /^[0-9A-Za-z]{6,12}$/.test(text)
+}
+
 /** An SMS verification code: exactly 4 digits. */
 export function isSmsCode(text: string): boolean {
   return /^\d{4}$/.test(text)

@@ -37,10 +37,18 @@ export interface ScreenOptions {
   from?: string
   /** Runs on the new store before the screen is created. */
   prepare?: (store: Store<RootState>) => void
+  /** The screen's route record, when its path has parameters or it is opened by name. */
+  record?: { path?: string; name?: string }
+  /** Opens the screen in place of a plain push of its path (by name with in-memory parameters, say). */
+  open?: (router: Router) => Promise<unknown>
 }
 
 /** Mounts one screen at its path under a router whose other paths show a stub. */
-export async function mountScreen(screen: Component, path: string, { from = '/elsewhere', prepare }: ScreenOptions = {}): Promise<MountedScreen> {
+export async function mountScreen(
+  screen: Component,
+  path: string,
+  { from = '/elsewhere', prepare, record = {}, open = (router) => router.push(path) }: ScreenOptions = {},
+): Promise<MountedScreen> {
   const store = createAppStore()
   prepare?.(store)
   const mutations: Array<[string, unknown]> = []
@@ -48,12 +56,12 @@ export async function mountScreen(screen: Component, path: string, { from = '/el
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
-      { path, component: screen },
+      { path: record.path ?? path, ...(record.name ? { name: record.name } : {}), component: screen },
       { path: '/:other(.*)*', component: Elsewhere },
     ],
   })
   await router.push(from)
-  await router.push(path)
+  await open(router)
   return { wrapper: await mountRouted(router, store), router, store, mutations }
 }
 
@@ -75,4 +83,19 @@ export async function openScreen(path: string, prepare?: (store: Store<RootState
 /** Stores the values under their storage keys, as an earlier run would have. */
 export function seedStorage(values: Record<string, unknown>): void {
   for (const [name, value] of Object.entries(values)) localStorage.setItem(name, JSON.stringify(value))
+}
+
+/** Types into the field with that placeholder, as one input event. */
+export async function fillIn(wrapper: VueWrapper, placeholder: string, text: string): Promise<void> {
+  const field = wrapper.get(`input[placeholder="${placeholder}"]`)
+  ;(field.element as HTMLInputElement).value = text
+  await field.trigger('input')
+}
+
+/** Taps the button with that text and lets the calls it starts settle. */
+export async function tap(wrapper: VueWrapper, label: string): Promise<void> {
+  const found = wrapper.findAll('button').find((b) => b.text() === label)
+  if (!found) throw new Error(`no button "${label}"`)
+  await found.trigger('click')
+  await flushPromises()
 }

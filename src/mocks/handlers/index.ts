@@ -3,5 +3,6 @@ import { storeHandlers } from './store'
 import { corporationHandlers } from './corporation'
 import { loginHandlers } from './login'
 import { aboutHandlers } from './about'
+import { accountHandlers } from './account'
 
-export const handlers = [...commonHandlers, ...storeHandlers, ...corporationHandlers, ...loginHandlers, ...aboutHandlers]
+export const handlers = [...commonHandlers, ...storeHandlers, ...corporationHandlers, ...loginHandlers, ...aboutHandlers, ...accountHandlers]

@@ -10,8 +10,8 @@ export const WX_NO_PHONE = 20006
 export const WX_AUTH_EXPIRED = 20007
 
 const SMS_TYPES = ['1', '2', '3']
-const isPhone = (value: unknown) => typeof value === 'string' && /^1\d{10}$/.test(value)
-const isDigest = (value: unknown) => typeof value === 'string' && /^[0-9a-f]{32}$/.test(value)
+export const isPhone = (value: unknown) => typeof value === 'string' && /^1\d{10}$/.test(value)
+export const isDigest = (value: unknown) => typeof value === 'string' && /^[0-9a-f]{32}$/.test(value)
 
 /** A new sign-in token of the user; the user's id follows the first "_", as in every token. */
 function signIn(user: UserRow): string {
@@ -39,7 +39,7 @@ function accountOfCode(code: unknown): WxAccountRow | undefined {
 }
 
 /** Takes the SMS code sent to the phone for that purpose; a wrong code leaves it in place. */
-function takeSms(phone: unknown, type: unknown, vcode: unknown): boolean {
+export function takeSms(phone: unknown, type: unknown, vcode: unknown): boolean {
   const db = getDb()
   const sent = db.smsSent.get(String(phone))
   if (!sent || sent.type !== String(type) || sent.vcode !== String(vcode)) return false
