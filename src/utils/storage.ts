@@ -15,8 +15,6 @@ export interface StoredValues {
 
 export type StorageKey = keyof StoredValues
 
-export const STORAGE_KEYS: readonly StorageKey[] = ['USERINFO', 'WXUSER', 'ORDERLASTTAB', 'STOREID', 'NOWSTORE', 'COMPANY', 'CONTACT']
-
 function backend(): Storage | undefined {
   try {
     return typeof localStorage === 'undefined' ? undefined : localStorage
