@@ -75,6 +75,24 @@ test.describe('push notifications', () => {
     expect(await page.evaluate(() => localStorage.getItem('STOREID'))).toBe('12')
   })
 
+  test('the back key closes the question as a no: badge 0, banner gone, and a new banner asks again', async ({ page }) => {
+    await start(page)
+    await page.evaluate(() => window.vm!.$router.push('/setting'))
+    await page.waitForFunction(() => window.__sim!.listenerCount('keyback') === 1)
+    await message(page, { title: '新订单', text: '13号店的订单', extra: { ...ORDER, storeId: '13' } })
+    await banner(page, '新订单').tap()
+    await expect(page.getByRole('dialog').getByRole('button', { name: '切换' })).toBeVisible()
+    await withSim(page, (sim) => sim.pressBack())
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/home$/)
+    expect(await withSim(page, (sim) => sim.push.badges)).toEqual([0])
+    await expect(banner(page, '新订单')).toHaveCount(0)
+    expect(await page.evaluate(() => localStorage.getItem('STOREID'))).toBe('12')
+    await message(page, { title: '新订单', text: '13号店的另一笔订单', extra: { ...ORDER, storeId: '13', orderId: '902' } })
+    await banner(page, '新订单').tap()
+    await expect(page.getByRole('dialog')).toContainText('该订单不是当前店铺，查看会切换店铺')
+  })
+
   test('a WeChat Pay result for a store of the other company switches both and opens company management (iOS tray)', async ({ page }) => {
     await start(page, 'ios')
     await trayClick(page, { title: '微信支付申请', text: '审核未通过', extra: { ...ORDER, alertType: '20', corporationId: '8', storeId: '14', orderId: '' } })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appMounted, openApp, SIGNED_IN, withSim } from './helpers'
+import { appMounted, openApp, SIGNED_IN, withShared, withSim } from './helpers'
 
 const globalCss = (page: Page) => page.locator('#global').evaluate((el) => el.textContent)
 
@@ -96,6 +96,36 @@ test.describe('start page', () => {
     await page.waitForFunction(() => (window as unknown as { __writes: string[] }).__writes.length > 0)
     const seen = await page.evaluate(() => (window as unknown as { __writes: string[] }).__writes)
     expect(seen[0]).toContain('#page-head{height:44px}')
+  })
+})
+
+test.describe('root instance', () => {
+  test('reaches the router, the current route and the members every screen reaches', async ({ page }) => {
+    await openApp(page, { storage: SIGNED_IN, path: '/aboutme' })
+    await appMounted(page)
+    expect(await page.evaluate(() => window.vm!.$route.path)).toBe('/aboutme')
+    await page.evaluate(() => window.vm!.$router.push('/setting'))
+    expect(await page.evaluate(() => window.vm!.$route.path)).toBe('/setting')
+    // the very objects the screens are given, not copies
+    const same = await withShared(page, (shared) =>
+      (['$api', '$http', 'postPromise', '$storage', '$toast', '$fn'] as const).map((name) => [name, window.vm![name] === shared[name] && shared[name] !== undefined]),
+    )
+    expect(same).toEqual([
+      ['$api', true],
+      ['$http', true],
+      ['postPromise', true],
+      ['$storage', true],
+      ['$toast', true],
+      ['$fn', true],
+    ])
+    expect(
+      await page.evaluate(() => ({
+        prefix: window.vm!.$api.pushAliasPrefix,
+        stored: window.vm!.$storage.get('WXUSER')?.id,
+        copy: typeof window.vm!.$fn.copyText,
+        published: window.vm!.$fn === window.fn,
+      })),
+    ).toEqual({ prefix: 'dev', stored: 5, copy: 'function', published: true })
   })
 })
 

@@ -1,4 +1,5 @@
-import { createApp, type ComponentPublicInstance, type Ref } from 'vue'
+import { createApp, type ComponentCustomProperties } from 'vue'
+import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
 import { Lazyload } from 'vant'
 import 'vant/es/toast/style'
 import './styles/global.css'
@@ -16,13 +17,12 @@ import type { EventHub } from './common/eventHub'
 import { allowMultipleToast, showToast } from 'vant'
 import phoneLayout from './components/phone-layout'
 
-interface RootInstance {
+/** What the root view exposes: the router, the current route and the shared members of every screen. */
+interface RootInstance extends Pick<ComponentCustomProperties, '$api' | '$http' | 'postPromise' | '$storage' | '$toast' | '$fn'> {
   eventHub: EventHub
   reload: () => void
-  $router: ComponentPublicInstance['$router']
-  $route: Ref<ComponentPublicInstance['$route']>
-  $http: HttpClient
-  postPromise: PostPromise
+  $router: Router
+  readonly $route: RouteLocationNormalizedLoaded
 }
 
 declare global {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
-import { messageboxFn } from './messagebox'
+import { messageboxAsk, messageboxFn } from './messagebox'
 
 function buttons(): HTMLButtonElement[] {
   return [...document.querySelectorAll<HTMLButtonElement>('[role="dialog"] button')]
@@ -80,5 +80,29 @@ describe('messageboxFn', () => {
     buttons().find((b) => b.textContent === '复制')!.click()
     expect(copy).toHaveBeenCalledOnce()
     expect(document.querySelector('[role="dialog"]')).not.toBeNull()
+  })
+
+  it('a history step closes the box without running either function', async () => {
+    const fns = { rightNextFn: vi.fn(), leftNextFn: vi.fn() }
+    messageboxFn({ title: '是否保存', ...fns })
+    await opened()
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await gone()
+    expect(fns.rightNextFn).not.toHaveBeenCalled()
+    expect(fns.leftNextFn).not.toHaveBeenCalled()
+  })
+})
+
+describe('messageboxAsk', () => {
+  it.each([
+    ['the right button', true, () => buttons()[1]!.click()],
+    ['the left button', false, () => buttons()[0]!.click()],
+    ['a history step', false, () => window.dispatchEvent(new PopStateEvent('popstate'))],
+  ])('answers after %s with %s', async (_, yes, answer) => {
+    const asked = messageboxAsk({ rightbtn: '切换' })
+    await opened()
+    answer()
+    expect(await asked).toBe(yes)
+    await gone()
   })
 })

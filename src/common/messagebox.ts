@@ -16,17 +16,17 @@ export interface MessageBoxOptions {
   showLeftBtn?: boolean
 }
 
-/**
- * Asks a two-choice question: the action asked about on the right, the way back
- * on the left. The answer reaches the caller only through the button functions.
- */
-export function messageboxFn(options: MessageBoxOptions = {}): void {
+/** How the box was closed: by one of its buttons, or by anything else (a history step). */
+export type MessageBoxAnswer = 'left' | 'right' | 'none'
+
+function openBox(options: MessageBoxOptions, onAnswer?: (answer: MessageBoxAnswer) => void): void {
   // the box's code loads with the first box, not with the first screen
   void import('@/components/common/MessageBox.vue').then(({ default: MessageBox }) => {
     const host = document.createElement('div')
     document.body.append(host)
     const box = createApp(MessageBox, {
       options,
+      onAnswer,
       onClosed: () => {
         box.unmount()
         host.remove()
@@ -34,4 +34,21 @@ export function messageboxFn(options: MessageBoxOptions = {}): void {
     })
     box.mount(host)
   })
+}
+
+/**
+ * Asks a two-choice question: the action asked about on the right, the way back
+ * on the left. The answer reaches the caller only through the button functions;
+ * a box closed otherwise (the back key) runs neither.
+ */
+export function messageboxFn(options: MessageBoxOptions = {}): void {
+  openBox(options)
+}
+
+/**
+ * The same box for a caller that waits on the answer: true for the right-hand
+ * button only; the left-hand one and every other way the box closes mean no.
+ */
+export function messageboxAsk(options: MessageBoxOptions = {}): Promise<boolean> {
+  return new Promise((resolve) => openBox(options, (answer) => resolve(answer === 'right')))
 }

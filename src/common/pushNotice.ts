@@ -2,7 +2,7 @@ import type { PushMessage } from '@/platform/push'
 import type { WxUser } from '@/store/modules/user'
 import type { StoreRecord } from '@/store/modules/store'
 import { isStoreLoaded, sameId } from './mixins/currentStore'
-import { messageboxFn } from './messagebox'
+import { messageboxAsk } from './messagebox'
 
 // What a tap on a push banner or a tray notification does: which user, company
 // and store the message is for, the switch question, and which screen opens.
@@ -80,19 +80,10 @@ export function checkExtra(extra: unknown): CheckedExtra | undefined {
   return { alertType, userId, corporationId, storeId, orderId, promotionId }
 }
 
-/** The switch question; "切换" answers true, anything else false. */
+/** The switch question; "切换" answers true, "取消" and any other close of the box false. */
 export function popupAskChangefn(group: PushGroup): Promise<boolean> {
   const tips = changeStoreTips[group]
-  return new Promise((resolve) => {
-    messageboxFn({
-      title: tips.title,
-      subtitle: tips.message,
-      leftbtn: '取消',
-      rightbtn: '切换',
-      leftNextFn: () => resolve(false),
-      rightNextFn: () => resolve(true),
-    })
-  })
+  return messageboxAsk({ title: tips.title, subtitle: tips.message, leftbtn: '取消', rightbtn: '切换' })
 }
 
 export interface NoticeDeps<E> {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createRouter, createMemoryHistory, type Router } from 'vue-router'
 import { addEventKeyBoard, appReady, netWorkListener, pickTransition, updataInit } from './rootListeners'
 import { pressNativeButton, readySim } from '@/test/sim'
@@ -80,8 +81,12 @@ describe('network listener', () => {
   it('ignores an offline event while a connection remains, and online on other screens', async () => {
     const sim = readySim()
     netWorkListener(router)
+    const push = vi.spyOn(router, 'push')
     sim.connectionType = '4g'
     sim.emit('offline')
+    await flushPromises()
+    expect(push).not.toHaveBeenCalled()
+    expect(router.currentRoute.value.path).toBe('/home')
     await router.push('/setting')
     const back = vi.spyOn(router, 'back')
     sim.setNetwork('wifi')

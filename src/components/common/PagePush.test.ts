@@ -148,16 +148,22 @@ describe('banners', () => {
     expect(banners(wrapper)).toEqual([])
   })
 
-  it('a second tap while the first is handled opens nothing more', async () => {
+  it.each([
+    ['at once', 0, false],
+    ['at 4100 ms, while the banner slides out by itself', 4100, true],
+  ])('a first tap %s opens the screen; a second while it is handled opens nothing more', async (_, wait, slidingOut) => {
     const sim = container()
     const wrapper = await mountLayer()
     await started()
     sim.push.message({ title: '新订单', text: '新订单', extra: ORDER })
+    vi.advanceTimersByTime(wait)
     await flushPromises()
+    expect(wrapper.find('button').classes().includes('push-banner--out')).toBe(slidingOut)
     const push = vi.spyOn(router, 'push')
     await wrapper.find('button').trigger('click')
     await wrapper.find('button').trigger('click')
     await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe('/orderdetail/901')
     expect(push).toHaveBeenCalledOnce()
   })
 
