@@ -2,6 +2,7 @@ import type { NativeCallback } from '../bridge'
 import { answer, type SimHost } from './host'
 import { samplePictures } from './png'
 import { drawAlbumPicker } from './albumPicker'
+import { reencode } from './imageTool'
 
 // The simulator's album picker and camera. Their pictures are files of the
 // simulated file area, with bytes, so that uploads send real data.
@@ -62,10 +63,11 @@ export class SimCamera {
   private shots = 0
 
   constructor(private readonly host: SimHost) {
-    host.handle('camera.getPicture', (_params, cb: NativeCallback | undefined) => {
+    host.handle('camera.getPicture', (params, cb: NativeCallback | undefined) => {
       const scripted = this.next.shift()
       if (scripted === 'cancel') return answer(cb, { cancel: true })
-      answer(cb, { path: scripted ?? this.takeSample() })
+      if (scripted) return answer(cb, { path: scripted })
+      void this.takeSample(Number(params?.quality ?? 100) / 100).then((path) => cb?.({ path }))
     })
   }
 
@@ -74,12 +76,15 @@ export class SimCamera {
     this.next.push(pathOrCancel)
   }
 
-  private takeSample(): string {
+  /** A JPEG of a sample picture where the page can encode one, else the sample itself. */
+  private async takeSample(quality: number): Promise<string> {
     const samples = samplePictures()
     const sample = samples[this.shots % samples.length]!
     this.shots++
-    const path = `fs://camera/IMG_${String(this.shots).padStart(4, '0')}.png`
-    this.host.files.write(path, sample.bytes, { type: 'image/png', width: sample.width, height: sample.height })
+    const size = { width: sample.width, height: sample.height }
+    const jpeg = await reencode({ bytes: sample.bytes, type: 'image/png', ...size }, sample.width, sample.height, quality)
+    const path = `fs://camera/IMG_${String(this.shots).padStart(4, '0')}.${jpeg ? 'jpg' : 'png'}`
+    this.host.files.write(path, jpeg ?? sample.bytes, { type: jpeg ? 'image/jpeg' : 'image/png', ...size })
     return path
   }
 }

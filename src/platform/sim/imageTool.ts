@@ -12,7 +12,7 @@ export interface SimAttributes {
 }
 
 /** Re-encodes a picture as JPEG at a size and quality where the page can draw; undefined elsewhere. */
-async function reencode(file: SimFile, width: number, height: number, quality: number): Promise<Uint8Array | undefined> {
+export async function reencode(file: SimFile, width: number, height: number, quality: number): Promise<Uint8Array | undefined> {
   if (!file.bytes || typeof createImageBitmap !== 'function' || typeof document === 'undefined') return undefined
   try {
     const bitmap = await createImageBitmap(new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.type ?? '' }))
