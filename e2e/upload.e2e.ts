@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { harnessEvents, openHarness, waitForAnimations, withSim, withStand } from './helpers'
 
-const HOST = 'https://qhq.oss.example.test'
 const URL_SHAPE = /^https:\/\/qhq\.oss\.example\.test\/qhqshop\/merchant\/user\/app_\d+000_(0|[1-9]\d{0,6})\.[A-Za-z0-9]{1,5}$/
 const THUMB = '?x-oss-process=image/resize,w_260,h_180,m_fill/auto-orient,1/quality,q_100/sharpen,100/format,jpg'
 

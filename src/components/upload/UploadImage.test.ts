@@ -160,6 +160,15 @@ describe('start', () => {
     })
   })
 
+  it('drops a picture whose signature the server refuses; the other goes on', async () => {
+    const m = await mountUploader()
+    scriptNext(p.common.getSign, { respCode: 300, respDesc: '签名失败' })
+    await pickFromAlbum(m, [picture(m.sim!, 'fs://album/a.png'), picture(m.sim!, 'fs://album/b.png')])
+    await until(() => m.events.length === 1, 'the event')
+    expect(m.events[0]).toHaveLength(1)
+    expect(m.sim!.calls('oss.upload')).toHaveLength(1)
+  })
+
   it('outside the container calls nothing, and both choices only close the sheet', async () => {
     const m = await mountUploader({ sim: false })
     for (const label of ['从相册中选择', '拍照'] as const) {
