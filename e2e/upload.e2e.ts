@@ -171,6 +171,36 @@ test.describe('a batch to the object storage', () => {
     expect(await uploaded(page)).toHaveLength(1)
   })
 
+  test('a picture of your own from the file chooser is compressed on the phone before it is stored', async ({ page }) => {
+    await openUpload(page, 'android')
+    // a 2400 × 2000 picture, drawn by the page
+    const png = await page.evaluate(async () => {
+      const canvas = document.createElement('canvas')
+      canvas.width = 2400
+      canvas.height = 2000
+      const context = canvas.getContext('2d')!
+      context.fillStyle = '#8fd713'
+      context.fillRect(0, 0, 2400, 2000)
+      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'))
+      return [...new Uint8Array(await blob.arrayBuffer())]
+    })
+    await (await openSheet(page)).getByRole('button', { name: '从相册中选择' }).tap()
+    const album = page.getByRole('dialog', { name: '相册' })
+    await album.locator('input[type="file"]').setInputFiles({ name: '田里.png', mimeType: 'image/png', buffer: Buffer.from(png) })
+    await album.getByRole('button', { name: '完成(1/5)' }).tap()
+    await expect.poll(async () => (await uploaded(page)).length).toBe(1)
+
+    const [compress] = await withSim(page, (sim) => sim.calls('imageTool.compress').map((c) => c.params))
+    expect(compress).toMatchObject({ quality: 1, scale: { width: 1920, height: 1600 }, save: { album: false, imgPath: 'fs://temp_img/' } })
+    const [[url]] = await uploaded(page)
+    expect(url).toMatch(/\.png$/)
+    const size = await page.evaluate(async (address) => {
+      const bitmap = await createImageBitmap(await (await fetch(address)).blob())
+      return [bitmap.width, bitmap.height]
+    }, url!)
+    expect(size).toEqual([1920, 1600])
+  })
+
   test('in silent mode no popup opens and the list is empty right after the event', async ({ page }) => {
     await openUpload(page, 'android')
     await page.getByLabel('静默上传').check()

@@ -11,8 +11,8 @@ export interface SimAttributes {
   size?: number
 }
 
-/** Re-encodes a picture as JPEG at a size and quality where the page can draw; undefined elsewhere. */
-export async function reencode(file: SimFile, width: number, height: number, quality: number): Promise<Uint8Array | undefined> {
+/** Re-encodes a picture (JPEG unless told) at a size and quality where the page can draw; undefined elsewhere. */
+export async function reencode(file: SimFile, width: number, height: number, quality: number, type = 'image/jpeg'): Promise<Uint8Array | undefined> {
   if (!file.bytes || typeof createImageBitmap !== 'function' || typeof document === 'undefined') return undefined
   try {
     const bitmap = await createImageBitmap(new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.type ?? '' }))
@@ -21,7 +21,7 @@ export async function reencode(file: SimFile, width: number, height: number, qua
     canvas.height = height
     canvas.getContext('2d')?.drawImage(bitmap, 0, 0, width, height)
     bitmap.close()
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality))
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, quality))
     return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined
   } catch {
     return undefined
@@ -59,9 +59,11 @@ export class SimImageTool {
     const height = Number(scale.height) || source.height || 0
     const quality = Number(params.quality ?? 1)
     const changes = width !== source.width || height !== source.height || quality < 1
-    const encoded = changes ? await reencode(source, width, height, quality) : undefined
+    // the copy keeps the kind its name gives
+    const type = /\.png$/i.test(save.imgName) ? 'image/png' : 'image/jpeg'
+    const encoded = changes ? await reencode(source, width, height, quality, type) : undefined
     const target = save.imgPath.replace(/\/?$/, '/') + save.imgName
-    if (encoded) this.host.files.write(target, encoded, { type: 'image/jpeg', width, height })
+    if (encoded) this.host.files.write(target, encoded, { type, width, height })
     else this.host.files.write(target, source.bytes, { type: source.type, width: source.width, height: source.height })
     return true
   }
