@@ -25,6 +25,8 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_PHONE: string
   readonly VITE_STORE_DEFAULT_IMG: string
   readonly VITE_OSS_DOMAIN: string
+  /** The OCR service's origin, without a trailing "/". */
+  readonly VITE_OCR_ORIGIN: string
   readonly VITE_AUDIT_USER_ID: string
   /** "1" in demo and test builds: the stand-in API and the container simulator are built in. */
   readonly VITE_STANDIN?: string

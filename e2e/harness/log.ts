@@ -9,7 +9,9 @@ export interface HarnessLog {
   topLoaded: () => void
   bottomLoaded: () => void
   /** Things a fixture lets the test do, by name. */
-  actions: Record<string, () => void>
+  actions: Record<string, (...args: never[]) => unknown>
+  /** Values a fixture keeps as a caller would, by name, for the test to look at later. */
+  kept: Record<string, unknown>
 }
 
 export const harnessLog: HarnessLog = reactive({
@@ -18,6 +20,7 @@ export const harnessLog: HarnessLog = reactive({
   topLoaded: () => {},
   bottomLoaded: () => {},
   actions: {},
+  kept: {},
 })
 
 export function record(name: string) {

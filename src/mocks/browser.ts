@@ -38,12 +38,13 @@ function keepSessionsAcrossReloads(): void {
   }
 }
 
-export async function startStandIn(): Promise<void> {
+/** Starts the stand-in in this page; `workerUrl` is the worker script's address, relative to the page. */
+export async function startStandIn(workerUrl = './mockServiceWorker.js'): Promise<void> {
   keepSessionsAcrossReloads()
   window.__stand = { ...control, db: getDb }
   const worker = setupWorker(...handlers)
   await worker.start({
-    serviceWorker: { url: './mockServiceWorker.js' },
+    serviceWorker: { url: workerUrl },
     quiet: true,
     onUnhandledRequest(request, print) {
       if (new URL(request.url).pathname.includes('/api/v1/')) print.warning()

@@ -4,10 +4,14 @@ export interface ScriptedAnswer {
   respCode?: number
   respDesc?: string
   obj?: unknown
+  /** Answer exactly this JSON record (for services outside the platform API, such as OCR). */
+  json?: unknown
   /** Fail the request as a network error. */
   networkError?: boolean
   /** Hold the answer back this many milliseconds (past the client's 10 s time-out, say). */
   delay?: number
+  /** Hold the answer until the test calls `release`. */
+  hold?: boolean
 }
 
 export interface ReceivedRequest {
@@ -18,10 +22,21 @@ export interface ReceivedRequest {
   body: unknown
 }
 
+/**
+ * Paths of the services outside the platform API, for `scriptNext` and `requestsTo`: the OCR service's
+ * own paths, and these two for the object storage (a read is "oss:/" + key).
+ */
+export const OSS_UPLOAD = 'oss:upload'
+export const ossRead = (key: string) => `oss:/${key}`
+
 const scripted: Array<{ path: string; answer: ScriptedAnswer }> = []
+const held: Array<{ path: string; release: (answer?: ScriptedAnswer) => void }> = []
 export const received: ReceivedRequest[] = []
 
-/** The next request to `path` (the text behind "/api/v1", or "*" for any) gets this answer. */
+/**
+ * The next request to `path` gets this answer: the text behind "/api/v1", an OCR path such as
+ * "/rest/2.0/ocr/v1/idcard", `OSS_UPLOAD`, `ossRead(key)`, or "*" for any.
+ */
 export function scriptNext(path: string, answer: ScriptedAnswer): void {
   scripted.push({ path, answer })
 }
@@ -31,6 +46,24 @@ export function takeScripted(path: string): ScriptedAnswer | undefined {
   return i < 0 ? undefined : scripted.splice(i, 1)[0]!.answer
 }
 
+/** Waits until the test releases this held request; resolves with the answer the release gives, if any. */
+export function waitForRelease(path: string): Promise<ScriptedAnswer | undefined> {
+  return new Promise((resolve) => held.push({ path, release: resolve }))
+}
+
+/** Paths of the requests held now, oldest first. */
+export function heldRequests(): string[] {
+  return held.map((h) => h.path)
+}
+
+/** Lets the oldest held request to `path` (or of any path) go on, with `answer` in place of the scripted one. */
+export function release(path?: string, answer?: ScriptedAnswer): boolean {
+  const i = held.findIndex((h) => path === undefined || h.path === path)
+  if (i < 0) return false
+  held.splice(i, 1)[0]!.release(answer)
+  return true
+}
+
 export function requestsTo(path: string): ReceivedRequest[] {
   return received.filter((r) => r.path === path)
 }
@@ -38,4 +71,5 @@ export function requestsTo(path: string): ReceivedRequest[] {
 export function resetControl(): void {
   scripted.length = 0
   received.length = 0
+  held.length = 0
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { scriptNext, requestsTo } from './control'
 import { standPost as post } from '@/test/standin'
 
@@ -27,9 +27,84 @@ describe('stand-in API', () => {
     await expect(post('/merchant/store/get', { id: 12 }, 't_5')).rejects.toThrow()
   })
 
-  it('serves the object-storage settings by GET', async () => {
+  it('serves the object-storage settings by GET, without any secret, and only to a signed-in caller', async () => {
     const res = await fetch(BASE + '/foundation/file/getOssInfo', { headers: { accessToken: 't_5' } })
-    expect((await res.json()).respCode).toBe(0)
+    expect(await res.json()).toEqual({
+      respCode: 0,
+      respDesc: '成功',
+      obj: { alioss_HOST: 'https://qhq.oss.example.test', alioss_ENDPOINT: 'oss.example.test', alioss_BUCKETNAME: 'qhq' },
+    })
+    expect((await (await fetch(BASE + '/foundation/file/getOssInfo')).json()).respCode).toBe(400)
+  })
+})
+
+describe('object storage', () => {
+  const HOST = 'https://qhq.oss.example.test'
+
+  async function signed(): Promise<{ accessKeyId: string; policy: string; signature: string; expire: number }> {
+    return (await post('/foundation/file/getSign', {}, 't_5')).obj
+  }
+
+  function form(fields: Record<string, string>, file = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' })): FormData {
+    const body = new FormData()
+    for (const [name, value] of Object.entries(fields)) body.append(name, value)
+    body.append('file', file, 'a.png')
+    return body
+  }
+
+  const fieldsOf = (s: Awaited<ReturnType<typeof signed>>, key: string) => ({
+    key,
+    policy: s.policy,
+    OSSAccessKeyId: s.accessKeyId,
+    Signature: s.signature,
+    success_action_status: '200',
+  })
+
+  it('signs only for a signed-in caller, a policy for the user folder expiring within minutes', async () => {
+    expect((await post('/foundation/file/getSign', {})).respCode).toBe(400)
+    const s = await signed()
+    const policy = JSON.parse(atob(s.policy))
+    expect(policy.conditions).toContainEqual(['starts-with', '$key', 'qhqshop/merchant/user/'])
+    const left = Date.parse(policy.expiration) - Date.now()
+    expect(left).toBeGreaterThan(60_000)
+    expect(left).toBeLessThanOrEqual(10 * 60_000)
+    expect(s.expire).toBe(Math.floor(Date.parse(policy.expiration) / 1000))
+  })
+
+  it('stores a signed upload and serves it with the processing parameters ignored and cross-origin reads allowed', async () => {
+    const key = 'qhqshop/merchant/user/app_1_2.png'
+    const up = await fetch(HOST + '/', { method: 'POST', body: form(fieldsOf(await signed(), key)) })
+    expect(up.status).toBe(200)
+    const res = await fetch(`${HOST}/${key}?x-oss-process=image/resize,w_260,h_180,m_fill`)
+    expect(res.headers.get('access-control-allow-origin')).toBe('*')
+    expect([...new Uint8Array(await res.arrayBuffer())]).toEqual([1, 2, 3])
+  })
+
+  it.each([
+    ['a key outside the folder', (s: Awaited<ReturnType<typeof signed>>) => fieldsOf(s, 'qhqshop/other/a.png'), 'AccessDenied'],
+    ['a wrong signature', (s: Awaited<ReturnType<typeof signed>>) => ({ ...fieldsOf(s, 'qhqshop/merchant/user/a.png'), Signature: 'AAAA' }), 'SignatureDoesNotMatch'],
+    ['another key id', (s: Awaited<ReturnType<typeof signed>>) => ({ ...fieldsOf(s, 'qhqshop/merchant/user/a.png'), OSSAccessKeyId: 'x' }), 'InvalidAccessKeyId'],
+  ])('refuses %s', async (_case, fields, code) => {
+    const res = await fetch(HOST + '/', { method: 'POST', body: form(fields(await signed())) })
+    expect(res.status).toBe(403)
+    expect(await res.text()).toContain(`<Code>${code}</Code>`)
+  })
+
+  it('refuses an expired policy', async () => {
+    const s = await signed()
+    vi.useFakeTimers({ now: Date.now() + 6 * 60_000, toFake: ['Date'] })
+    try {
+      const res = await fetch(HOST + '/', { method: 'POST', body: form(fieldsOf(s, 'qhqshop/merchant/user/a.png')) })
+      expect(await res.text()).toContain('The policy has expired.')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('serves a picture of its own at the default store image address', async () => {
+    const res = await fetch(import.meta.env.VITE_STORE_DEFAULT_IMG)
+    expect(res.headers.get('content-type')).toBe('image/png')
+    expect([...new Uint8Array(await res.arrayBuffer()).slice(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe('PNG')
   })
 })
 

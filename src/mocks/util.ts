@@ -1,5 +1,5 @@
 import { delay, http, HttpResponse, type HttpResponseResolver } from 'msw'
-import { received, takeScripted } from './control'
+import { received, takeScripted, waitForRelease, type ScriptedAnswer } from './control'
 import { getDb } from './state'
 import type { UserRow } from './data/factories'
 
@@ -27,6 +27,37 @@ async function readBody(request: Request): Promise<unknown> {
   }
 }
 
+/**
+ * Logs a request under `path` and takes its scripted answer, waiting out a scripted delay or hold.
+ * `body` is what the log keeps of the request's body (by default its JSON or text).
+ */
+export async function receive(request: Request, path: string, body?: unknown): Promise<{ body: unknown; scripted?: ScriptedAnswer }> {
+  const logged = body === undefined ? await readBody(request) : body
+  received.push({
+    method: request.method,
+    url: request.url,
+    path,
+    headers: Object.fromEntries([...request.headers.entries()].map(([k, v]) => [k.toLowerCase(), v])),
+    body: logged,
+  })
+  let scripted = takeScripted(path)
+  if (scripted?.delay) await delay(scripted.delay)
+  if (scripted?.hold) scripted = (await waitForRelease(path)) ?? { ...scripted, hold: false }
+  return { body: logged, scripted }
+}
+
+/** The answer a scripted record stands for; undefined when the handler answers as usual. */
+export function scriptedResponse(scripted: ScriptedAnswer | undefined, cors = false): Response | undefined {
+  if (!scripted) return undefined
+  const init = cors ? { headers: { 'Access-Control-Allow-Origin': '*' } } : undefined
+  if (scripted.networkError) return HttpResponse.error()
+  if (scripted.json !== undefined) return HttpResponse.json(scripted.json as Record<string, unknown>, init)
+  if (scripted.respCode !== undefined) {
+    return HttpResponse.json({ respCode: scripted.respCode, respDesc: scripted.respDesc ?? '', obj: scripted.obj }, init)
+  }
+  return undefined
+}
+
 export interface HandlerContext {
   body: Record<string, unknown>
   headers: Headers
@@ -38,20 +69,9 @@ type Resolver = (ctx: HandlerContext) => Envelope | Promise<Envelope>
 
 function route(method: 'get' | 'post', path: string, resolve: Resolver, needsToken: boolean) {
   const resolver: HttpResponseResolver = async ({ request }) => {
-    const body = await readBody(request)
-    received.push({
-      method: request.method,
-      url: request.url,
-      path,
-      headers: Object.fromEntries([...request.headers.entries()].map(([k, v]) => [k.toLowerCase(), v])),
-      body,
-    })
-    const scripted = takeScripted(path)
-    if (scripted?.delay) await delay(scripted.delay)
-    if (scripted?.networkError) return HttpResponse.error()
-    if (scripted && scripted.respCode !== undefined) {
-      return HttpResponse.json({ respCode: scripted.respCode, respDesc: scripted.respDesc ?? '', obj: scripted.obj })
-    }
+    const { body, scripted } = await receive(request, path)
+    const answer = scriptedResponse(scripted)
+    if (answer) return answer
     const db = getDb()
     const token = request.headers.get('accessToken') ?? ''
     const userId = db.sessions.get(token)

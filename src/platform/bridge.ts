@@ -53,10 +53,14 @@ export function getBridge(): NativeBridge | undefined {
   return typeof window === 'undefined' ? undefined : window.appBridge
 }
 
-/** Runs `handler` when the container signals readiness, or at once if it already has. */
-export function whenReady(handler: () => void): void {
+/** Runs `handler` when the container signals readiness, or at once if it already has; the answer forgets a waiting handler. */
+export function whenReady(handler: () => void): () => void {
   if (signalled) handler()
   else readyHandlers.push(handler)
+  return () => {
+    const at = readyHandlers.indexOf(handler)
+    if (at >= 0) readyHandlers.splice(at, 1)
+  }
 }
 
 /** Promise form of an asynchronous native call; without the bridge it answers `undefined`. */

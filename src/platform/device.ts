@@ -10,8 +10,9 @@ export function isPresent(): boolean {
   return getBridge() !== undefined
 }
 
-export function onReady(handler: () => void): void {
-  whenReady(handler)
+/** Runs `handler` once the container is ready; the answer cancels a handler still waiting. */
+export function onReady(handler: () => void): () => void {
+  return whenReady(handler)
 }
 
 export function systemType(): string {

@@ -1,3 +1,4 @@
+import { storedPictures } from './objects'
 import { makeCompany, makeStore, makeUser, Sequence, type CompanyRow, type StoreRow, type UserRow, type WxAccountRow } from './factories'
 
 /** The last SMS code sent to a phone number, with its purpose. */
@@ -21,6 +22,15 @@ export interface Db {
   smsSent: Map<string, SentSms>
   userSeq: Sequence
   tokenSeq: Sequence
+  /** The object storage's files by key. */
+  objects: Map<string, StoredObject>
+  /** OCR access tokens issued so far. */
+  ocrTokens: Set<string>
+}
+
+export interface StoredObject {
+  bytes: Uint8Array
+  type: string
 }
 
 /**
@@ -66,5 +76,7 @@ export function createDb(): Db {
     smsSent: new Map(),
     userSeq,
     tokenSeq: new Sequence(1),
+    objects: storedPictures(),
+    ocrTokens: new Set(),
   }
 }

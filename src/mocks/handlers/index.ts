@@ -4,5 +4,7 @@ import { corporationHandlers } from './corporation'
 import { loginHandlers } from './login'
 import { aboutHandlers } from './about'
 import { accountHandlers } from './account'
+import { objectStorageHandlers } from './objectStorage'
+import { ocrHandlers } from './ocr'
 
-export const handlers = [...commonHandlers, ...storeHandlers, ...corporationHandlers, ...loginHandlers, ...aboutHandlers, ...accountHandlers]
+export const handlers = [...commonHandlers, ...storeHandlers, ...corporationHandlers, ...loginHandlers, ...aboutHandlers, ...accountHandlers, ...objectStorageHandlers, ...ocrHandlers]

@@ -2,16 +2,46 @@ import type { NativeCallback } from '../bridge'
 
 // The private file area ("fs://...") and downloads into it.
 
-export class SimFiles {
-  /** Every file by its path, with its SHA-256 in hexadecimal. */
-  readonly entries = new Map<string, string>()
+/** One file of the area: its bytes when a test or the simulator wrote some, or only a digest. */
+export interface SimFile {
+  bytes?: Uint8Array
+  /** SHA-256 in hexadecimal; worked out from the bytes when not given. */
+  sha256?: string
+  /** MIME type of the bytes. */
+  type?: string
+  /** Pixel size, for pictures. */
+  width?: number
+  height?: number
+}
 
+export class SimFiles {
+  /** Every file by its path. */
+  readonly entries = new Map<string, SimFile>()
+
+  /** A file known only by its digest. */
   put(path: string, sha256 = ''): void {
-    this.entries.set(path, sha256)
+    this.entries.set(path, { sha256 })
+  }
+
+  /** A file with its bytes. */
+  write(path: string, bytes: Uint8Array, about: Omit<SimFile, 'bytes'> = {}): void {
+    this.entries.set(path, { ...about, bytes })
+  }
+
+  read(path: string): SimFile | undefined {
+    return this.entries.get(path)
   }
 
   has(path: string): boolean {
     return this.entries.has(path)
+  }
+
+  async sha256(path: string): Promise<string | undefined> {
+    const file = this.entries.get(path)
+    if (!file) return undefined
+    if (file.sha256 !== undefined || !file.bytes) return file.sha256 ?? ''
+    const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', file.bytes as Uint8Array<ArrayBuffer>))
+    return [...digest].map((b) => b.toString(16).padStart(2, '0')).join('')
   }
 
   /** The names directly inside a folder, files and folders alike; undefined for a folder that does not exist. */

@@ -3,9 +3,12 @@ import { SimPush } from './push'
 import type { UpdateResult } from '../appUpdate'
 import { SimDownloads, SimFiles } from './files'
 import { SimWindows } from './windows'
-import { hideNativeProgress, showNativeProgress, showNativeToast } from './ui'
+import { drawn, hideNativeProgress, showNativeProgress, showNativeToast } from './ui'
 import { updateAnswer, type SimUpdateKind } from './update'
 import { SimWechat } from './wechat'
+import { SimAlbum, SimCamera } from './album'
+import { SimImageTool } from './imageTool'
+import { SimOss } from './oss'
 
 // A scriptable container living in the page, for demo and test builds. It
 // records every native call, answers from a script, shows native dialogs as
@@ -74,6 +77,14 @@ export class Simulator {
   readonly push: SimPush
   /** The WeChat module: installed or not, the user's answer to an authorisation. */
   readonly wechat: SimWechat
+  /** The album picker: scripted picks, or a drawn picker with sample pictures and a file chooser. */
+  readonly album: SimAlbum
+  /** The camera: scripted shots or cancels; by default a sample picture. */
+  readonly camera: SimCamera
+  /** The image tool: attributes and compression into the file area. */
+  readonly imageTool: SimImageTool
+  /** The object-storage module: real form uploads by default, or failed, held or silent ones. */
+  readonly oss: SimOss
   private readonly scripts = new Map<string, SimAnswer>()
   private readonly handlers = new Map<string, Handler>()
   private readonly listeners = new Map<string, Set<NativeListener>>()
@@ -113,6 +124,10 @@ export class Simulator {
     this.defineDefaults()
     this.push = new SimPush(this)
     this.wechat = new SimWechat(this)
+    this.album = new SimAlbum(this)
+    this.camera = new SimCamera(this)
+    this.imageTool = new SimImageTool(this)
+    this.oss = new SimOss(this)
   }
 
   /** Scripts the app-update service: no newer package, an optional or forced one, or an error. */
@@ -258,8 +273,9 @@ export class Simulator {
       queueMicrotask(() => cb?.({ status: ok }, ok ? undefined : { code: 1, msg: 'nothing to remove' }))
     })
     this.handle('fs.sha256', (params, cb) => {
-      const digest = this.files.entries.get(String(params?.path ?? ''))
-      queueMicrotask(() => (digest === undefined ? cb?.(undefined, { code: 1, msg: 'no such file' }) : cb?.({ digest })))
+      void this.files.sha256(String(params?.path ?? '')).then((digest) =>
+        digest === undefined ? cb?.(undefined, { code: 1, msg: 'no such file' }) : cb?.({ digest }),
+      )
     })
     // the system's own prompt: the call starts only if the user presses "呼叫"
     this.handle('phone.call', (params) => {
@@ -282,13 +298,12 @@ function structuredCloneSafe(params: Record<string, unknown>): Record<string, un
 
 /** Draws a native dialog as a plain page element; buttons answer with their number from 1. */
 export function showNativeBox(title: string, msg: string, buttons: string[], answer: (buttonIndex: number) => void): HTMLElement {
-  const box = document.createElement('div')
-  box.setAttribute('role', 'alertdialog')
-  box.setAttribute('data-sim', 'native-dialog')
-  box.style.cssText =
-    'position:fixed;inset:0;z-index:100000;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.4);font-size:16px'
-  const panel = document.createElement('div')
-  panel.style.cssText = 'background:#fff;border-radius:8px;min-width:260px;max-width:80%;padding:16px;text-align:center'
+  const box = drawn(
+    'div',
+    'position:fixed;inset:0;z-index:100000;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.4);font-size:16px',
+    { role: 'alertdialog', 'data-sim': 'native-dialog' },
+  )
+  const panel = drawn('div', 'background:#fff;border-radius:8px;min-width:260px;max-width:80%;padding:16px;text-align:center')
   if (title) {
     const h = document.createElement('h2')
     h.style.cssText = 'margin:0 0 8px;font-size:17px'

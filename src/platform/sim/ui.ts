@@ -1,5 +1,13 @@
 // The simulator's drawings of the container's toast and progress box.
 
+/** A page element for a drawing of the simulator: its style and attributes at once. */
+export function drawn<K extends keyof HTMLElementTagNameMap>(tag: K, css: string, attributes: Record<string, string> = {}): HTMLElementTagNameMap[K] {
+  const element = document.createElement(tag)
+  element.style.cssText = css
+  for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, value)
+  return element
+}
+
 const TOAST_PLACE: Record<string, string> = { top: 'top:80px', middle: 'top:50%', bottom: 'bottom:80px' }
 
 /** A native toast: plain text over everything, gone after `duration` ms. */
