@@ -1,4 +1,5 @@
 import { makeCompany, makeStore, makeUser, Sequence, type CompanyRow, type StoreRow, type UserRow, type WxAccountRow } from './factories'
+import { createOrderData, type OrderRow, type PromotionRow } from './orders'
 
 /** The last SMS code sent to a phone number, with its purpose. */
 export interface SentSms {
@@ -21,12 +22,18 @@ export interface Db {
   smsSent: Map<string, SentSms>
   userSeq: Sequence
   tokenSeq: Sequence
+  /** When the data set was made; the orders' times count back from it. */
+  madeAt: number
+  orders: OrderRow[]
+  /** After-sale (refund) applications of the orders. */
+  promotions: PromotionRow[]
 }
 
 /**
  * The stand-in's data set: a signed-up merchant (user 5, token "t_5", phone 13812345678, password "123456",
  * WeChat code "C1") with two companies and three stores; user 6 of another company, without WeChat; user 7
- * without store (WeChat code "C3"); and a WeChat account without phone (code "C2").
+ * without store (WeChat code "C3"); and a WeChat account without phone (code "C2"). The orders are
+ * described in ./orders.ts.
  */
 export function createDb(): Db {
   const companySeq = new Sequence(7)
@@ -44,6 +51,8 @@ export function createDb(): Db {
     makeStore(storeSeq, { corporationId: c2.id, userId: merchant.id }),
     makeStore(storeSeq, { corporationId: c3.id, userId: other.id }),
   ]
+  const madeAt = Date.now()
+  const { orders, promotions } = createOrderData(madeAt, { main: stores[0]!.id, second: stores[1]!.id, other: stores[3]!.id })
   return {
     users: [merchant, other, starter],
     sessions: new Map([
@@ -66,5 +75,8 @@ export function createDb(): Db {
     smsSent: new Map(),
     userSeq,
     tokenSeq: new Sequence(1),
+    madeAt,
+    orders,
+    promotions,
   }
 }

@@ -4,5 +4,6 @@ import { corporationHandlers } from './corporation'
 import { loginHandlers } from './login'
 import { aboutHandlers } from './about'
 import { accountHandlers } from './account'
+import { orderHandlers } from './order'
 
-export const handlers = [...commonHandlers, ...storeHandlers, ...corporationHandlers, ...loginHandlers, ...aboutHandlers, ...accountHandlers]
+export const handlers = [...commonHandlers, ...storeHandlers, ...corporationHandlers, ...loginHandlers, ...aboutHandlers, ...accountHandlers, ...orderHandlers]
