@@ -341,6 +341,13 @@ export function createOrderData(madeAt: number, stores: { main: number; second: 
   received(ship(done4))
   refund(done4, { promotionType: '30', applyReason: 4, applyRefundAmount: 20, applyRemarkText: '个头比描述的小' })
 
+  // older completed and closed orders, so that both lists of the fifth tab run over several pages
+  const older: GoodsSpec[] = [[['apple', 1]], [['egg', 2]], [['rice', 1], ['noodle', 1]], [['orange', 3]], [['honey', 1]], [['corn', 4]]]
+  for (let i = 0; i < 20; i++) {
+    received(ship(add({ storeId: main, orderStatus: 40, goods: older[i % older.length], deliveryAmount: i % 3 === 0 ? 8 : 0, orderTime: ago((20 + i) * DAY) })))
+  }
+  for (let i = 0; i < 9; i++) add({ storeId: main, orderStatus: 50, goods: older[(i + 2) % older.length], orderTime: ago((20 + i) * DAY + 5 * HOUR) })
+
   // closed: unpaid and timed out, refunded in full, cancelled by the merchant
   add({ storeId: main, orderStatus: 50, goods: [['corn', 2]], orderTime: ago(15 * DAY) })
   const closedRefund = add({ storeId: main, orderStatus: 50, goods: [['orange', 1]], orderTime: ago(16 * DAY), payTime: ago(16 * DAY) + 2 * MINUTE, payType: 1 })
