@@ -15,7 +15,8 @@ const body = (orderStatus: number | null, pageNo = 1, pageSize = 10) => ({
 const bodiesTo = (page: Page, path: string) =>
   withStand(page, (stand) => stand.received.map((r) => [r.path, r.body] as const)).then((all) => all.filter(([p]) => p === path).map(([, b]) => b))
 const listBodies = (page: Page) => bodiesTo(page, LIST)
-const paths = (page: Page) => withStand(page, (stand) => stand.received.map((r) => r.path).filter((p) => p.startsWith('/merchant/order') || p.includes('Workbench')))
+const paths = (page: Page) =>
+  withStand(page, (stand) => stand.received.map((r) => r.path)).then((all) => all.filter((p) => p === LIST || p === WORKBENCH))
 
 async function openList(page: Page, path = '/order/1', storage: Record<string, unknown> = {}): Promise<void> {
   await openApp(page, { path, storage: { ...SIGNED_IN, STOREID: 12, ...storage } })
@@ -54,12 +55,14 @@ async function pullDown(page: Page): Promise<void> {
 
 const distinctCards = async (page: Page) => new Set(await cards(page).allInnerTexts()).size
 
-/** Leaves the list for an order screen and comes back, so that the list is built anew. */
+/** Leaves the list for an order screen and comes back, so that the list is built anew; waits for its two calls. */
 async function reopen(page: Page): Promise<void> {
+  const calls = (await paths(page)).length
   await page.evaluate(() => window.vm!.$router.push('/orderdetail/7'))
   await expect(page).toHaveURL(/#\/orderdetail\/7$/)
   await page.evaluate(() => window.vm!.$router.back())
   await expect(page).toHaveURL(/#\/order\/1$/)
+  await expect.poll(async () => (await paths(page)).slice(calls)).toEqual([LIST, WORKBENCH])
 }
 
 test.describe('order list: opening', () => {
@@ -81,7 +84,6 @@ test.describe('order list: opening', () => {
 
     await withStand(page, (stand) => stand.scriptNext('/merchant/store/getStoreWorkbench', { respCode: 0, obj: { dayStatis: {} } }))
     await reopen(page)
-    await expect(tab(page, '待发货(23)')).toBeVisible()
     await page.waitForTimeout(300)
     await expect(tab(page, '待发货(23)')).toBeVisible()
   })
