@@ -80,18 +80,34 @@ export function harnessEvents(page: Page, name: string): Promise<unknown[]> {
   return page.evaluate((n) => window.__harness!.events.filter(([e]) => e === n).map(([, payload]) => payload), name)
 }
 
-/**
- * A real finger drag through the browser's touch input. `holdMs` keeps the
- * finger still before lifting it, so that a wheel stops where it was let go.
- */
-export async function touchDrag(page: Page, x: number, fromY: number, toY: number, holdMs = 0): Promise<void> {
+interface Point {
+  x: number
+  y: number
+}
+
+/** A real finger move through the browser's touch input, from one point to another in ten steps. */
+async function touchPath(page: Page, from: Point, to: Point, holdMs = 0): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
   const steps = 10
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] })
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
   }
   if (holdMs) await page.waitForTimeout(holdMs)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/**
+ * A real finger drag through the browser's touch input. `holdMs` keeps the
+ * finger still before lifting it, so that a wheel stops where it was let go.
+ */
+export function touchDrag(page: Page, x: number, fromY: number, toY: number, holdMs = 0): Promise<void> {
+  return touchPath(page, { x, y: fromY }, { x, y: toY }, holdMs)
+}
+
+/** A real finger swipe sideways, at the height y. */
+export function touchSwipe(page: Page, y: number, fromX: number, toX: number): Promise<void> {
+  return touchPath(page, { x: fromX, y }, { x: toX, y })
 }

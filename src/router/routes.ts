@@ -45,7 +45,7 @@ export const routes: RouteRecordRaw[] = [
   screen('/mystore'),
   screen('/selectstore'),
   screen('/h5store'),
-  screen('/order/:tabindex'),
+  screen('/order/:tabindex', () => import('@/views/order/OrderList.vue')),
   // the order screens handle a missing id themselves, so the ids are optional
   screen('/orderdetail/:id?'),
   screen('/editprice/:id?'),

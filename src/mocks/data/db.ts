@@ -1,5 +1,6 @@
 import { storedPictures } from './objects'
 import { makeCompany, makeStore, makeUser, Sequence, type CompanyRow, type StoreRow, type UserRow, type WxAccountRow } from './factories'
+import { createOrderData, type OrderRow, type PromotionRow } from './orders'
 
 /** The last SMS code sent to a phone number, with its purpose. */
 export interface SentSms {
@@ -26,6 +27,11 @@ export interface Db {
   objects: Map<string, StoredObject>
   /** OCR access tokens issued so far. */
   ocrTokens: Set<string>
+  /** When the data set was made; the orders' times count back from it. */
+  madeAt: number
+  orders: OrderRow[]
+  /** After-sale (refund) applications of the orders. */
+  promotions: PromotionRow[]
 }
 
 export interface StoredObject {
@@ -36,7 +42,8 @@ export interface StoredObject {
 /**
  * The stand-in's data set: a signed-up merchant (user 5, token "t_5", phone 13812345678, password "123456",
  * WeChat code "C1") with two companies and three stores; user 6 of another company, without WeChat; user 7
- * without store (WeChat code "C3"); and a WeChat account without phone (code "C2").
+ * without store (WeChat code "C3"); and a WeChat account without phone (code "C2"). The orders are
+ * described in ./orders.ts.
  */
 export function createDb(): Db {
   const companySeq = new Sequence(7)
@@ -54,6 +61,8 @@ export function createDb(): Db {
     makeStore(storeSeq, { corporationId: c2.id, userId: merchant.id }),
     makeStore(storeSeq, { corporationId: c3.id, userId: other.id }),
   ]
+  const madeAt = Date.now()
+  const { orders, promotions } = createOrderData(madeAt, { main: stores[0]!.id, second: stores[1]!.id, other: stores[3]!.id })
   return {
     users: [merchant, other, starter],
     sessions: new Map([
@@ -78,5 +87,8 @@ export function createDb(): Db {
     tokenSeq: new Sequence(1),
     objects: storedPictures(),
     ocrTokens: new Set(),
+    madeAt,
+    orders,
+    promotions,
   }
 }

@@ -2,6 +2,7 @@ import { endpointPaths as p } from '@/api/apiUrlList'
 import { fail, ok, post } from '../util'
 import { getDb } from '../state'
 import type { StoreRow, UserRow } from '../data/factories'
+import { dayStatisOf, orderStatisOf } from '../data/orders'
 
 /** A store as the server answers it: the row without its owner. */
 export function storeRecord({ userId: _owner, ...record }: StoreRow): Omit<StoreRow, 'userId'> {
@@ -32,5 +33,12 @@ export const storeHandlers = [
     if (!store) return fail('店铺不存在')
     getDb().currentStore.set(user!.id, store.id)
     return ok()
+  }),
+  // the figures come from the store's orders, so a shipped order leaves the count at once
+  post(p.store.getStoreWorkbench, ({ body, user }) => {
+    const store = ownStore(user!, body.storeid)
+    if (!store) return fail('店铺不存在')
+    const { orders } = getDb()
+    return ok({ dayStatis: dayStatisOf(orders, store.id, Date.now()), orderStatis: orderStatisOf(orders, store.id) })
   }),
 ]
