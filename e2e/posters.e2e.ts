@@ -7,8 +7,8 @@ const JSQR = join(process.cwd(), 'node_modules/jsqr/dist/jsQR.js')
 const H5 = 'https://h5-test.example.test'
 const GOODS_HREF = `${H5}/pages/goods-detail/index?goodsId=301&storeSn=S000012`
 const STORE_HREF = `${H5}/?storeSn=S000012`
-const GOODS_KEY = 'qhqshop/merchant/user/sample-goods.png'
-const LOGO_KEY = 'qhqshop/merchant/user/sample-store-logo.png'
+const GOODS_KEY = 'merchant/goods/sample-goods.png'
+const LOGO_KEY = 'merchant/store/sample-logo.png'
 const FAIL = '生成海报失败，请重新进入当前页面'
 const BROKEN_MINI = 'data:image/png;base64,AAAAbroken'
 
@@ -316,7 +316,7 @@ test.describe('link shares and pictures', () => {
     const download = await withSim(page, (sim) => sim.calls('download').map((c) => c.params))
     expect(download).toEqual([
       {
-        url: 'https://qhq.oss.example.test/qhqshop/merchant/user/sample-store-logo.png?x-oss-process=image/resize,w_200,h_200,m_fill/auto-orient,1/quality,q_100/sharpen,100/format,jpg',
+        url: 'https://qhq.oss.example.test/merchant/store/sample-logo.png?x-oss-process=image/resize,w_200,h_200,m_fill/auto-orient,1/quality,q_100/sharpen,100/format,jpg',
         savePath: 'fs://temp_img/share_store_img_12.jpg',
         cache: false,
         report: true,

@@ -3,8 +3,8 @@ import { palettePng, type Rgb } from '@/platform/sim/png'
 // Sample pictures for posters: a goods picture and a store logo in the object
 // storage, and a mini-program code as the data URL the code service gives.
 
-export const SAMPLE_GOODS_KEY = 'qhqshop/merchant/user/sample-goods.png'
-export const SAMPLE_LOGO_KEY = 'qhqshop/merchant/user/sample-store-logo.png'
+export const SAMPLE_GOODS_KEY = 'merchant/goods/sample-goods.png'
+export const SAMPLE_LOGO_KEY = 'merchant/store/sample-logo.png'
 /** The mini-program bound to the demo merchant's first store. */
 export const SAMPLE_APPID = 'wxa1b2c3d4e5f60718'
 
