@@ -1,6 +1,7 @@
 import { storedPictures } from './objects'
 import { makeCompany, makeStore, makeUser, Sequence, type CompanyRow, type StoreRow, type UserRow, type WxAccountRow } from './factories'
 import { createOrderData, type OrderRow, type PromotionRow } from './orders'
+import { SAMPLE_APPID } from './posters'
 
 /** The last SMS code sent to a phone number, with its purpose. */
 export interface SentSms {
@@ -32,6 +33,8 @@ export interface Db {
   orders: OrderRow[]
   /** After-sale (refund) applications of the orders. */
   promotions: PromotionRow[]
+  /** The appId of the WeChat mini-program bound to a store, by store id. */
+  miniAppIds: Map<number, string>
 }
 
 export interface StoredObject {
@@ -90,5 +93,6 @@ export function createDb(): Db {
     madeAt,
     orders,
     promotions,
+    miniAppIds: new Map([[stores[0]!.id, SAMPLE_APPID]]),
   }
 }

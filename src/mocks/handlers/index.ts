@@ -7,5 +7,6 @@ import { accountHandlers } from './account'
 import { objectStorageHandlers } from './objectStorage'
 import { ocrHandlers } from './ocr'
 import { orderHandlers } from './order'
+import { posterHandlers } from './posters'
 
-export const handlers = [...commonHandlers, ...storeHandlers, ...corporationHandlers, ...loginHandlers, ...aboutHandlers, ...accountHandlers, ...objectStorageHandlers, ...ocrHandlers, ...orderHandlers]
+export const handlers = [...commonHandlers, ...storeHandlers, ...corporationHandlers, ...loginHandlers, ...aboutHandlers, ...accountHandlers, ...objectStorageHandlers, ...ocrHandlers, ...orderHandlers, ...posterHandlers]
