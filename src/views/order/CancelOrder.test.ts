@@ -5,6 +5,10 @@ import { endpointPaths as p } from '@/api/apiUrlList'
 import { release, requestsTo, scriptNext } from '@/mocks/control'
 import { getDb } from '@/mocks/state'
 import { openScreen, seedStorage } from '@/test/screen'
+// loaded up front, so that the routes opened here are not held up by a first import
+import './OrderDetail.vue'
+import './CancelOrder.vue'
+import './OrderList.vue'
 import { openOrderScreen, SIGNED_IN_STORE_12, toastOptions as toasts, toastTexts } from '@/test/orders'
 
 vi.mock('vant', async (importOriginal) => ({

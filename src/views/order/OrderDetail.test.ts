@@ -7,6 +7,10 @@ import { getDb } from '@/mocks/state'
 import { openOrderScreen, toastOptions as toasts, toastTexts } from '@/test/orders'
 import { readySim } from '@/test/sim'
 import type { OrderDetail } from './orderDetail'
+// loaded up front, so that the routes opened from here are not held up by a first import
+import './OrderDetail.vue'
+import './OrderList.vue'
+import '@/views/common/NotBuilt.vue'
 
 vi.mock('vant', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vant')>()),
