@@ -12,7 +12,9 @@ async function start(page: Page, os: 'android' | 'ios' = 'android'): Promise<voi
 
 const message = (page: Page, input: SimPushInput) => page.evaluate((m) => window.__sim!.push.message(m), input)
 const trayClick = (page: Page, input: SimPushInput) => page.evaluate((m) => window.__sim!.push.click(m), input)
-const storeRequests = (page: Page) => withStand(page, (stand) => stand.received.filter((r) => r.path.startsWith('/merchant/')).map((r) => [r.path, r.body]))
+// the calls of the push handling; the order screens it opens make their own
+const storeRequests = (page: Page) =>
+  withStand(page, (stand) => stand.received.filter((r) => r.path.startsWith('/merchant/') && !r.path.startsWith('/merchant/order/')).map((r) => [r.path, r.body]))
 const banner = (page: Page, name: string) => page.locator('#page-push').getByRole('button', { name })
 
 test.describe('push notifications', () => {

@@ -144,12 +144,17 @@ export function service(router: Router, apiBase: string = apiUrlList.baseProUrl)
 }
 
 /** The request function every screen has; its call never completes when the client fails. */
-export type PostPromise = <T = unknown>(posturl: string, postdata?: unknown, errorshow?: boolean, noloading?: boolean) => Promise<Envelope<T>>
+export type PostPromise = <T = unknown, R extends Envelope<T> = Envelope<T>>(
+  posturl: string,
+  postdata?: unknown,
+  errorshow?: boolean,
+  noloading?: boolean,
+) => Promise<R>
 
 export function createPostPromise(http: HttpClient): PostPromise {
-  return <T>(posturl: string, postdata?: unknown, errorshow = false, noloading = false) =>
-    new Promise<Envelope<T>>((resolve) => {
-      http.post<T>(posturl, postdata, { noloader: noloading }).then(
+  return <T, R extends Envelope<T>>(posturl: string, postdata?: unknown, errorshow = false, noloading = false) =>
+    new Promise<R>((resolve) => {
+      http.post<T, R>(posturl, postdata, { noloader: noloading }).then(
         (answer) => {
           if (errorshow && answer?.respCode !== 0) toast(answer?.respDesc)
           resolve(answer)

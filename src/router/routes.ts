@@ -47,9 +47,9 @@ export const routes: RouteRecordRaw[] = [
   screen('/h5store'),
   screen('/order/:tabindex', () => import('@/views/order/OrderList.vue')),
   // the order screens handle a missing id themselves, so the ids are optional
-  screen('/orderdetail/:id?'),
+  screen('/orderdetail/:id?', () => import('@/views/order/OrderDetail.vue')),
   screen('/editprice/:id?'),
-  screen('/cancelorder/:id?'),
+  screen('/cancelorder/:id?', () => import('@/views/order/CancelOrder.vue')),
   screen('/delivery/:id?'),
   screen('/choosexpress'),
   screen('/refunddetail/:id?/:refundid?'),

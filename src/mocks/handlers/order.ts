@@ -1,7 +1,10 @@
 import { endpointPaths as p } from '@/api/apiUrlList'
-import { fail, ok, post } from '../util'
+import { hasRefund } from '@/common/orderStatus'
+import { fail, ok, post, type Envelope } from '../util'
 import { getDb } from '../state'
+import { standNow } from '../control'
 import { byNewest, promotionSummaryOf, type OrderRow } from '../data/orders'
+import { orderDetailOf } from '../data/orderDetail'
 import type { UserRow } from '../data/factories'
 import { ownStore } from './store'
 
@@ -41,6 +44,15 @@ function matches(order: OrderRow, orderStatus: unknown, promotionStatus: unknown
   return promotionSummaryOf(order, getDb().promotions)?.promotionStatus === String(promotionStatus).padStart(2, '0')
 }
 
+/** An amount the client sent, equal to the record's: the number, or its plain text. */
+function sameAmount(sent: unknown, amount: number): boolean {
+  if (typeof sent === 'number') return sent === amount
+  return typeof sent === 'string' && /^\d+(\.\d+)?$/.test(sent) && Number(sent) === amount
+}
+
+const NO_ORDER = '订单不存在'
+const STATUS_CHANGED = '订单状态已变更，请刷新后重试'
+
 export const orderHandlers = [
   post(p.order.list, ({ body, user }) => {
     const store = ownStore(user!, body.sellerStoreId)
@@ -53,5 +65,28 @@ export const orderHandlers = [
       .sort(byNewest)
     const from = ((pageNo as number) - 1) * (pageSize as number)
     return ok({ list: rows.slice(from, from + (pageSize as number)).map(orderListRow), totalCount: rows.length })
+  }),
+  post(p.order.orderDetail, ({ body, user }) => {
+    const order = ownOrder(user!, body.id)
+    if (!order) return fail(NO_ORDER)
+    // this one answer also tells the server's time, which the unpaid countdown counts from
+    const answer: Envelope & { curDate: number } = { ...ok(orderDetailOf(order, getDb().promotions)), curDate: standNow() }
+    return answer
+  }),
+  post(p.order.cancelPendingPayOrder, ({ body, user }) => {
+    const order = ownOrder(user!, body.id)
+    if (!order) return fail(NO_ORDER)
+    if (Number(order.orderStatus) !== 10) return fail(STATUS_CHANGED)
+    Object.assign(order, { orderStatus: 50, closedBy: 'seller' })
+    return ok()
+  }),
+  // a paid order is cancelled only in full, before shipping, and while no refund case is open
+  post(p.order.cancelPayedOrder, ({ body, user }) => {
+    const order = ownOrder(user!, body.id)
+    if (!order) return fail(NO_ORDER)
+    if (Number(order.orderStatus) !== 20 || hasRefund(promotionSummaryOf(order, getDb().promotions))) return fail(STATUS_CHANGED)
+    if (!sameAmount(body.refundAmount, order.totalAmount) || !sameAmount(body.totalAmount, order.totalAmount)) return fail('退款金额须为订单实付金额')
+    Object.assign(order, { orderStatus: 50, closedBy: 'seller' })
+    return ok()
   }),
 ]
