@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
-import { messageboxAsk, messageboxFn } from './messagebox'
+import { messageboxAnswer, messageboxAsk, messageboxFn } from './messagebox'
 
 function buttons(): HTMLButtonElement[] {
   return [...document.querySelectorAll<HTMLButtonElement>('[role="dialog"] button')]
@@ -93,16 +93,21 @@ describe('messageboxFn', () => {
   })
 })
 
-describe('messageboxAsk', () => {
+describe('messageboxAsk and messageboxAnswer', () => {
   it.each([
-    ['the right button', true, () => buttons()[1]!.click()],
-    ['the left button', false, () => buttons()[0]!.click()],
-    ['a history step', false, () => window.dispatchEvent(new PopStateEvent('popstate'))],
-  ])('answers after %s with %s', async (_, yes, answer) => {
+    ['the right button', true, 'right', () => buttons()[1]!.click()],
+    ['the left button', false, 'left', () => buttons()[0]!.click()],
+    ['a history step', false, 'none', () => window.dispatchEvent(new PopStateEvent('popstate'))],
+  ])('answer after %s with %s, and %s', async (_, yes, how, answer) => {
     const asked = messageboxAsk({ rightbtn: '切换' })
     await opened()
     answer()
     expect(await asked).toBe(yes)
+    await gone()
+    const told = messageboxAnswer({ rightbtn: '切换' })
+    await opened()
+    answer()
+    expect(await told).toBe(how)
     await gone()
   })
 })

@@ -3,7 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 // Waiting without the fake clock: the stand-in, the simulator and the HTTP
 // client answer through real tasks, while timers under test stay faked.
 
-const tick = () => new Promise((resolve) => setImmediate(resolve))
+// Node's, which the fake clock leaves alone
+const nextTask = (globalThis as unknown as { setImmediate: (run: () => void) => unknown }).setImmediate
+const tick = () => new Promise<void>((resolve) => nextTask(resolve))
 
 /** Lets the stand-in, the simulator and the client work, without moving a fake clock, until `check` holds. */
 export async function until(check: () => boolean, what: string): Promise<void> {

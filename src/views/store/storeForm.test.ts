@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { storeBody, verifyMessage, type FormToCheck } from './createStore'
+import { storeBody, verifyMessage, type FormToCheck } from './storeForm'
 
 const valid: FormToCheck = {
   storename: '青禾小店',
