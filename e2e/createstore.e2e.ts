@@ -270,7 +270,7 @@ test.describe('store creation: further stores', () => {
     await expect(box(page)).toBeHidden()
     await page.waitForTimeout(500)
     await expect(page).toHaveURL(/#\/aboutme$/)
-    expect(await withShared(page, (s) => [s.$store.getters.storename, s.$store.getters.address, s.$store.getters.createdstore])).toEqual(['', '', null])
+    expect(await withShared(page, (s) => [s.$store.getters.storename, s.$store.getters.address, s.$store.state.store.createdstore])).toEqual(['', '', null])
   })
 
   test('the back key before the switch has ended: no box and no route change; the next visit finishes without a second store', async ({ page }) => {

@@ -35,7 +35,7 @@ function fieldsOf<M extends ModuleName, F extends keyof RootState[M] & string>(m
 export const rootGetters = {
   ...fieldsOf('user', ['token', 'isauditaccount', 'bindphone', 'isnewuser', 'wxuser', 'wxcode', 'about', 'lasttab']),
   ...fieldsOf('company', ['companylist', 'companyactive']),
-  ...fieldsOf('store', ['nowstoreid', 'nowstore', 'storeimg', 'storename', 'company', 'slogan', 'addnewcompany', 'tempcompanyactive', 'createdstore']),
+  ...fieldsOf('store', ['nowstoreid', 'nowstore', 'storeimg', 'storename', 'company', 'slogan', 'addnewcompany', 'tempcompanyactive']),
   ...fieldsOf('address', ['address', 'latlng', 'countryName', 'provinceId', 'provinceName', 'cityId', 'cityName', 'countyId', 'countyName']),
   ...fieldsOf('farm', ['farmName', 'featurelist', 'sloganval', 'introduceval', 'webhrefval', 'areaval']),
   ...fieldsOf('contact', ['contactdata']),

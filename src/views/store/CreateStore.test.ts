@@ -162,7 +162,7 @@ describe('store creation: steps that end with the screen', () => {
     expect(document.querySelector('.msgbox')).toBeNull()
     expect(router.currentRoute.value.path).toBe('/elsewhere')
     // the store exists: the next visit runs the steps after the creation, not another creation
-    expect(typedGetters(store).createdstore).toMatchObject({ corporationId: 7, first: false, withcompany: false })
+    expect(store.state.store.createdstore).toMatchObject({ corporationId: 7, first: false, withcompany: false })
     expect(typedGetters(store).storename).toBe('新店')
   })
 })
