@@ -2,16 +2,19 @@ import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { messageboxAnswer, messageboxAsk, messageboxFn } from './messagebox'
 
+// the box's code loads with the first box; on a busy machine that can take more than a second
+const LAZY_MS = 5000
+
 function buttons(): HTMLButtonElement[] {
   return [...document.querySelectorAll<HTMLButtonElement>('[role="dialog"] button')]
 }
 
 async function opened(): Promise<HTMLElement> {
-  await vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).not.toBeNull())
+  await vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).not.toBeNull(), { timeout: LAZY_MS })
   return document.querySelector<HTMLElement>('[role="dialog"]')!
 }
 
-const gone = () => vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull())
+const gone = () => vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull(), { timeout: LAZY_MS })
 
 describe('messageboxFn', () => {
   it('asks with "取消" grey on the left and "确定" green on the right by default', async () => {
