@@ -27,7 +27,7 @@ test.describe('route guard', () => {
     await expect(page).toHaveURL(/#\/createstore$/)
     await push(page, '/setaddress')
     await expect(page).toHaveURL(/#\/setaddress$/)
-    await expect(page.getByRole('heading', { name: 'setaddress' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: '店铺位置' })).toBeVisible()
   })
 
   test('sends a new user without token on to the sign-in screen', async ({ page }) => {

@@ -151,17 +151,24 @@ export type PostPromise = <T = unknown, R extends Envelope<T> = Envelope<T>>(
   noloading?: boolean,
 ) => Promise<R>
 
+/**
+ * The request function's contract, except that a failed call rejects (with `RequestFailed`), for
+ * callers whose steps must end, and free a busy state, when a call fails.
+ */
+export function createPostOrFail(http: HttpClient): PostPromise {
+  return async <T, R extends Envelope<T>>(posturl: string, postdata?: unknown, errorshow = false, noloading = false) => {
+    const answer = await http.post<T, R>(posturl, postdata, { noloader: noloading })
+    if (errorshow && answer?.respCode !== 0) toast(answer?.respDesc)
+    return answer
+  }
+}
+
 export function createPostPromise(http: HttpClient): PostPromise {
+  const post = createPostOrFail(http)
   return <T, R extends Envelope<T>>(posturl: string, postdata?: unknown, errorshow = false, noloading = false) =>
     new Promise<R>((resolve) => {
-      http.post<T, R>(posturl, postdata, { noloader: noloading }).then(
-        (answer) => {
-          if (errorshow && answer?.respCode !== 0) toast(answer?.respDesc)
-          resolve(answer)
-        },
-        // left pending on purpose: the caller's steps after the call must not run
-        () => undefined,
-      )
+      // left pending on purpose: the caller's steps after the call must not run
+      post<T, R>(posturl, postdata, errorshow, noloading).then(resolve, () => undefined)
     })
 }
 

@@ -45,8 +45,8 @@ export interface StoredObject {
 /**
  * The stand-in's data set: a signed-up merchant (user 5, token "t_5", phone 13812345678, password "123456",
  * WeChat code "C1") with two companies and three stores; user 6 of another company, without WeChat; user 7
- * without store (WeChat code "C3"); and a WeChat account without phone (code "C2"). The orders are
- * described in ./orders.ts.
+ * without company and store (token "t_7", phone 13800000007, password "123456", WeChat code "C3"); and a
+ * WeChat account without phone (code "C2"). The orders are described in ./orders.ts.
  */
 export function createDb(): Db {
   const companySeq = new Sequence(7)
@@ -71,6 +71,7 @@ export function createDb(): Db {
     sessions: new Map([
       [`t_${merchant.id}`, merchant.id],
       [`t_${other.id}`, other.id],
+      [`t_${starter.id}`, starter.id],
     ]),
     companies: [c1, c2, c3],
     stores,

@@ -9,6 +9,7 @@ import { SimWechat } from './wechat'
 import { SimAlbum, SimCamera } from './album'
 import { SimImageTool } from './imageTool'
 import { SimOss } from './oss'
+import { SimLocation } from './location'
 
 // A scriptable container living in the page, for demo and test builds. It
 // records every native call, answers from a script, shows native dialogs as
@@ -87,6 +88,8 @@ export class Simulator {
   readonly imageTool: SimImageTool
   /** The object-storage module: real form uploads by default, or failed, held or silent ones. */
   readonly oss: SimOss
+  /** The location module: a scripted fix or none; `calls('location.start')` logs the options. */
+  readonly location: SimLocation
   private readonly scripts = new Map<string, SimAnswer>()
   private readonly handlers = new Map<string, Handler>()
   private readonly listeners = new Map<string, Set<NativeListener>>()
@@ -133,6 +136,7 @@ export class Simulator {
     this.camera = new SimCamera(this)
     this.imageTool = new SimImageTool(this)
     this.oss = new SimOss(this)
+    this.location = new SimLocation(this)
   }
 
   /** Scripts the app-update service: no newer package, an optional or forced one, or an error. */
