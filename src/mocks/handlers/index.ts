@@ -7,5 +7,6 @@ import { accountHandlers } from './account'
 import { objectStorageHandlers } from './objectStorage'
 import { ocrHandlers } from './ocr'
 import { orderHandlers } from './order'
+import { goodsHandlers } from './goods'
 
-export const handlers = [...commonHandlers, ...storeHandlers, ...corporationHandlers, ...loginHandlers, ...aboutHandlers, ...accountHandlers, ...objectStorageHandlers, ...ocrHandlers, ...orderHandlers]
+export const handlers = [...commonHandlers, ...storeHandlers, ...corporationHandlers, ...loginHandlers, ...aboutHandlers, ...accountHandlers, ...objectStorageHandlers, ...ocrHandlers, ...orderHandlers, ...goodsHandlers]
