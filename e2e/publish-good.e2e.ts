@@ -383,6 +383,17 @@ test.describe('goods editor: SKU blocks and the spec picker', () => {
     await expect(page.getByRole('checkbox', { name: '12.5g' })).toHaveAttribute('aria-checked', 'false')
   })
 
+  test('back from the picker, the content is where the merchant left it', async ({ page }) => {
+    await openEditor(page, '/publishgood/7')
+    const top = await content(page).evaluate((el) => (el.scrollTop = 400))
+    // a tap where the row is, without the test tool scrolling it into view first
+    await blocks(page).nth(1).getByRole('button', { name: /^份数/ }).dispatchEvent('click')
+    await expect(heading(page, '份数')).toBeVisible()
+    await tapBack(page)
+    await expect(page.getByRole('textbox', { name: '商品名称' })).toBeAttached()
+    await expect.poll(() => content(page).evaluate((el) => el.scrollTop)).toBe(top)
+  })
+
   test('a value the spec has is marked and scrolled to, the typed value emptied; nothing changes until saved again', async ({ page }) => {
     await openEditor(page, '/publishgood')
     await blocks(page).first().getByRole('button', { name: /^重量/ }).click()
