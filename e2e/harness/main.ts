@@ -19,7 +19,7 @@ const os = query.get('container')
 if (os === 'android' || os === 'ios') installSimulator({ os })
 
 /** Fixtures that talk to the stand-in, signed in as its demo merchant. */
-const SERVED = ['upload', 'ocr']
+const SERVED = ['upload', 'ocr', 'posters']
 
 const SignedOut = defineComponent(() => () => h('p', '已退出登录'))
 

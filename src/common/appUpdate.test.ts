@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appinstall, checkUpdate, deleteDir, hasNewVersion, PACKAGE_PATH, progressPercent } from './appUpdate'
+import { appinstall, checkUpdate, deleteDir, getFilePermission, hasNewVersion, PACKAGE_PATH, progressPercent } from './appUpdate'
 import { readySim, pressNativeButton } from '@/test/sim'
 import type { Simulator } from '@/platform/sim'
 import type { UpdateResult } from '@/platform/appUpdate'
@@ -147,6 +147,22 @@ describe('install', () => {
     await vi.waitFor(() => expect(params(sim, 'alert')).toEqual([{ title: '', msg: '请手动开启应用存储权限', buttons: ['好的'] }]))
     expect(params(sim, 'requestPermission')).toEqual([{ list: ['storage'], code: 100001 }])
     expect([...sim.calls('openWindow'), ...sim.calls('download')]).toEqual([])
+  })
+
+  it.each([
+    ['held', true, undefined, 'next'],
+    ['granted when asked', false, true, 'next'],
+    ['refused', false, false, 'refused'],
+  ])('with storage %s runs only the matching continuation', async (_case, held, answer, ran) => {
+    const sim = phone()
+    sim.permissions.storage = held
+    if (answer !== undefined) sim.permissionAnswers.storage = answer
+    const next = vi.fn()
+    const refused = vi.fn()
+    getFilePermission(next, refused)
+    await vi.waitFor(() => expect(next.mock.calls.length + refused.mock.calls.length).toBe(1))
+    expect([next, refused].map((fn) => fn.mock.calls.length)).toEqual(ran === 'next' ? [1, 0] : [0, 1])
+    expect(sim.calls('alert')).toHaveLength(ran === 'next' ? 0 : 1)
   })
 
   it('runs the progress in the window as integers only, then closes it and installs the saved package', async () => {

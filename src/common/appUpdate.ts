@@ -121,12 +121,16 @@ async function installChecked(savePath: string, sha256: string | undefined): Pro
   appUpdate.install(savePath)
 }
 
-/** Makes sure the storage permission is granted, then runs `nextfn`; a refusal ends with an alert. */
-export function getFilePermission(nextfn: () => void): void {
+/**
+ * Makes sure the storage permission is granted, then runs `nextfn`. A refusal shows an alert and
+ * runs `refusedfn` instead, once the alert is up.
+ */
+export function getFilePermission(nextfn: () => void, refusedfn?: () => void): void {
   if (permissions.has('storage')) return nextfn()
   void permissions.request('storage', STORAGE_REQUEST_CODE).then((granted) => {
-    if (granted) nextfn()
-    else void dialogs.alert({ title: '', msg: '请手动开启应用存储权限', buttons: ['好的'] })
+    if (granted) return nextfn()
+    void dialogs.alert({ title: '', msg: '请手动开启应用存储权限', buttons: ['好的'] })
+    refusedfn?.()
   })
 }
 

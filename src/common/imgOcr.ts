@@ -1,5 +1,6 @@
 import apiUrlList from '@/api/apiUrlList'
 import type { HttpClient } from '@/api/request'
+import { pictureToDataUrl } from './picture'
 
 // Reads a business licence or an ID card through the OCR service. The token
 // and the answer (an ID number is in it) stay in memory: nothing here stores,
@@ -29,25 +30,7 @@ const DATA_URL_PREFIX = /data:image\/.*?;base64,/
 
 /** A JPEG data URL of the picture at `address`, drawn at its own size; false when it cannot be loaded. */
 export function imgToBase64(address: string): Promise<string | false> {
-  return new Promise((resolve) => {
-    const img = new Image()
-    img.crossOrigin = 'anonymous'
-    img.onload = () => {
-      try {
-        const canvas = document.createElement('canvas')
-        canvas.width = img.naturalWidth
-        canvas.height = img.naturalHeight
-        const context = canvas.getContext('2d')
-        if (!context) return resolve(false)
-        context.drawImage(img, 0, 0, canvas.width, canvas.height)
-        resolve(canvas.toDataURL('image/jpeg'))
-      } catch {
-        resolve(false)
-      }
-    }
-    img.onerror = () => resolve(false)
-    img.src = address
-  })
+  return pictureToDataUrl(address, 'image/jpeg').catch(() => false as const)
 }
 
 function recognition(kind: string): { path: string; side: string } | undefined {

@@ -7,7 +7,8 @@ function buttons(): HTMLButtonElement[] {
 }
 
 async function opened(): Promise<HTMLElement> {
-  await vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).not.toBeNull())
+  // the first box loads its component, which takes longer on a busy machine
+  await vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).not.toBeNull(), { timeout: 5000 })
   return document.querySelector<HTMLElement>('[role="dialog"]')!
 }
 

@@ -6,6 +6,7 @@ import { callAsync, getBridge } from './bridge'
 // - "album.pick" { max, type: "image", multiple: true } opens the picker and answers
 //   { eventType: "confirm", list: [{ path, thumbPath }] } or { eventType: "cancel" }.
 // - "album.transPath" { path } (iOS) answers { path }: a file path the page can read.
+// - "album.save" { path, groupName } copies a file into an album group and answers { status }.
 
 /** A picked picture: its path and the path of its thumbnail. */
 export interface AlbumItem {
@@ -33,4 +34,11 @@ export async function transPath(item: AlbumItem): Promise<string | undefined> {
   if (!getBridge()) return undefined
   const { ret, err } = await callAsync<{ path?: unknown }>('album.transPath', { path: item.path })
   return !err && typeof ret?.path === 'string' && ret.path !== '' ? ret.path : undefined
+}
+
+/** Copies a file of the file area into the album group `groupName`; resolves with whether that worked. */
+export async function saveToAlbum(path: string, groupName: string): Promise<boolean> {
+  if (!getBridge()) return false
+  const { ret, err } = await callAsync<{ status?: boolean }>('album.save', { path, groupName })
+  return !err && ret?.status === true
 }

@@ -23,6 +23,8 @@ export interface NativeBridge {
   readonly channel: string
   readonly safeArea: Insets
   readonly connectionType: string
+  /** The absolute path of the private file area, which "fs://" stands for. */
+  readonly fsDir?: string
   /** The start parameters of a second window's page; absent in the main window. */
   readonly pageParam?: Record<string, unknown>
   /** Calls a native method. Synchronous methods return their answer; asynchronous ones answer through `cb`. */

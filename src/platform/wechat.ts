@@ -7,6 +7,8 @@ import { callAsync, getBridge } from './bridge'
 // - "wechat.auth" { apiKey } asks the user in WeChat and answers { status, code };
 //   WeChat sends the app to the background meanwhile.
 // - "wechat.open" { url } switches to the WeChat app.
+// - "wechat.shareWebpage" { apiKey, scene, title, description, thumb, contentUrl } shares a web page
+//   link ("session" a chat, "timeline" Moments) with a local thumbnail file and answers { status }.
 
 const WECHAT_ADDRESS = 'weixin://'
 
@@ -36,3 +38,22 @@ export async function auth(apiKey: string): Promise<AuthAnswer> {
   return err || !ret || typeof ret !== 'object' ? {} : ret
 }
 
+
+export type ShareScene = 'session' | 'timeline'
+
+export interface WebpageShare {
+  apiKey: string
+  scene: string
+  title: string
+  description: string
+  /** Path of a local thumbnail file. */
+  thumb: string
+  contentUrl: string
+}
+
+/** Shares a web page link to WeChat; resolves with whether WeChat reported it done (false without the container). */
+export async function shareWebpage(share: WebpageShare): Promise<boolean> {
+  if (!getBridge()) return false
+  const { ret, err } = await callAsync<{ status?: boolean }>('wechat.shareWebpage', { ...share })
+  return !err && ret?.status === true
+}

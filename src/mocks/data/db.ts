@@ -2,6 +2,7 @@ import { storedPictures } from './objects'
 import { makeCompany, makeStore, makeUser, Sequence, type CompanyRow, type StoreRow, type UserRow, type WxAccountRow } from './factories'
 import { createOrderData, type OrderRow, type PromotionRow } from './orders'
 import { createGoodsData, type GoodsData } from './goods'
+import { SAMPLE_APPID } from './posters'
 
 /** The last SMS code sent to a phone number, with its purpose. */
 export interface SentSms {
@@ -33,6 +34,8 @@ export interface Db extends GoodsData {
   orders: OrderRow[]
   /** After-sale (refund) applications of the orders. */
   promotions: PromotionRow[]
+  /** The appId of the WeChat mini-program bound to a store, by store id. */
+  miniAppIds: Map<number, string>
 }
 
 export interface StoredObject {
@@ -92,6 +95,7 @@ export function createDb(): Db {
     madeAt,
     orders,
     promotions,
+    miniAppIds: new Map([[stores[0]!.id, SAMPLE_APPID]]),
     ...goodsData,
   }
 }

@@ -14,9 +14,20 @@ export const ALBUM_FOLDER = 'fs://album/'
 /** iOS reports album items under this scheme; their translation gives the file path. */
 const IOS_SCHEME = 'ph://'
 
+/** A picture copied into the album: the file's path, its bytes at that moment and the group. */
+export interface AlbumSave {
+  path: string
+  groupName: string
+  bytes?: Uint8Array
+}
+
 export class SimAlbum {
   /** The answers of the next picks, in turn; without one the picker is drawn over the page. */
   readonly next: SimPick[] = []
+  /** Every picture saved into the album, oldest first. */
+  readonly saved: AlbumSave[] = []
+  /** True makes the saves fail. */
+  failSaves = false
   /** Item paths whose iOS translation fails. */
   readonly untranslatable = new Set<string>()
 
@@ -29,6 +40,14 @@ export class SimAlbum {
       drawAlbumPicker(host.files, ALBUM_FOLDER, Number(params?.max ?? 1), (paths) =>
         answer(cb, paths ? { eventType: 'confirm', list: paths.map((path) => this.item(path)) } : { eventType: 'cancel' }),
       )
+    })
+    // a save copies a file of the area; a folder or a missing path fails
+    host.handle('album.save', (params, cb) => {
+      const path = String(params?.path ?? '')
+      const file = host.files.read(path)
+      if (this.failSaves || !file) return answer(cb, { status: false }, { code: 1, msg: 'cannot save to the album' })
+      this.saved.push({ path, groupName: String(params?.groupName ?? ''), bytes: file.bytes })
+      answer(cb, { status: true })
     })
     host.handle('album.transPath', (params, cb) => {
       const path = String(params?.path ?? '')

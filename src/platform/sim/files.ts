@@ -2,6 +2,34 @@ import type { NativeCallback } from '../bridge'
 
 // The private file area ("fs://...") and downloads into it.
 
+/** Where the stand-in serves the file area in the page's own origin: the area's absolute path. */
+export const SIM_FILES_PATH = '/sim-files'
+
+/** The absolute path the simulated container reports for "fs://". */
+export function simFilesRoot(): string {
+  return typeof location === 'undefined' ? SIM_FILES_PATH : location.origin + SIM_FILES_PATH
+}
+
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/
+
+function decodeBase64(text: string): Uint8Array | undefined {
+  const compact = text.replace(/\s+/g, '')
+  if (compact.length % 4 === 1 || !BASE64.test(compact)) return undefined
+  try {
+    return Uint8Array.from(atob(compact), (c) => c.charCodeAt(0))
+  } catch {
+    return undefined
+  }
+}
+
+/** The picture type its first bytes tell. */
+function sniff(bytes: Uint8Array): string {
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg'
+  if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png'
+  if (bytes[0] === 0x47 && bytes[1] === 0x49) return 'image/gif'
+  return ''
+}
+
 /** One file of the area: its bytes when a test or the simulator wrote some, or only a digest. */
 export interface SimFile {
   bytes?: Uint8Array
@@ -17,6 +45,10 @@ export interface SimFile {
 export class SimFiles {
   /** Every file by its path. */
   readonly entries = new Map<string, SimFile>()
+  /** Folders made by a write, even when their files are gone. */
+  readonly folders = new Set<string>()
+  /** Paths whose picture writes fail; "*" fails every one. */
+  readonly failingWrites = new Set<string>()
 
   /** A file known only by its digest. */
   put(path: string, sha256 = ''): void {
@@ -26,6 +58,30 @@ export class SimFiles {
   /** A file with its bytes. */
   write(path: string, bytes: Uint8Array, about: Omit<SimFile, 'bytes'> = {}): void {
     this.entries.set(path, { ...about, bytes })
+  }
+
+  /**
+   * A picture handed over as base64 text, as the container's image saver writes it: into `folder`,
+   * made when missing, replacing a file of that name. Text that is not plain base64 (a data-URL
+   * prefix left in, say) is kept as the text itself. False when the write fails.
+   */
+  writeImage(base64: string, folder: string, name: string): boolean {
+    const dir = folder.endsWith('/') ? folder : folder + '/'
+    const path = dir + name
+    if (this.failingWrites.has('*') || this.failingWrites.has(path) || !name || this.exists(path).directory) return false
+    const bytes = decodeBase64(base64)
+    if (bytes) this.write(path, bytes, { type: sniff(bytes) })
+    else this.write(path, new TextEncoder().encode(base64), { type: '' })
+    this.folders.add(dir)
+    return true
+  }
+
+  /** Whether a file or a folder is at `path`. */
+  exists(path: string): { exists: boolean; directory: boolean } {
+    if (this.entries.has(path)) return { exists: true, directory: false }
+    const prefix = path.endsWith('/') ? path : path + '/'
+    const directory = prefix === 'fs://' || this.folders.has(prefix) || [...this.entries.keys()].some((key) => key.startsWith(prefix))
+    return { exists: directory, directory }
   }
 
   read(path: string): SimFile | undefined {
@@ -48,14 +104,17 @@ export class SimFiles {
   list(folder: string): string[] | undefined {
     const prefix = folder.endsWith('/') ? folder : folder + '/'
     const names = new Set<string>()
-    for (const path of this.entries.keys()) if (path.startsWith(prefix)) names.add(path.slice(prefix.length).split('/')[0]!)
-    return names.size > 0 || prefix === 'fs://' ? [...names] : undefined
+    for (const path of [...this.entries.keys(), ...this.folders]) {
+      if (path.startsWith(prefix) && path !== prefix) names.add(path.slice(prefix.length).split('/')[0]!)
+    }
+    return names.size > 0 || prefix === 'fs://' || this.folders.has(prefix) ? [...names] : undefined
   }
 
   /** Removes a file, or a folder with everything in it; false when there was nothing. */
   remove(path: string): boolean {
     const prefix = path.replace(/\/$/, '') + '/'
     let found = this.entries.delete(path)
+    for (const folder of [...this.folders]) if (folder.startsWith(prefix)) found = this.folders.delete(folder) || found
     for (const key of [...this.entries.keys()]) if (key.startsWith(prefix)) found = this.entries.delete(key) || found
     return found
   }

@@ -1,7 +1,7 @@
 import type { Insets, NativeBridge, NativeCallback, NativeError, NativeListener } from '../bridge'
 import { SimPush } from './push'
 import type { UpdateResult } from '../appUpdate'
-import { SimDownloads, SimFiles } from './files'
+import { SimDownloads, SimFiles, simFilesRoot } from './files'
 import { SimWindows } from './windows'
 import { drawn, hideNativeProgress, showNativeProgress, showNativeToast } from './ui'
 import { updateAnswer, type SimUpdateKind } from './update'
@@ -63,6 +63,8 @@ export class Simulator {
   clipboardWorks = true
   /** The private file area. */
   readonly files = new SimFiles()
+  /** The absolute path reported for "fs://": a same-origin address whose files the stand-in serves. */
+  fsDir = simFilesRoot()
   /** Downloads into the file area, automatic or driven by the test. */
   readonly downloads = new SimDownloads(this.files)
   /** Second windows over the page. */
@@ -75,9 +77,9 @@ export class Simulator {
   readonly bridge: NativeBridge
   /** The push module: messages, notification taps, alias and badge log, notification permission. */
   readonly push: SimPush
-  /** The WeChat module: installed or not, the user's answer to an authorisation. */
+  /** The WeChat module: installed or not, the user's answer to an authorisation, the link shares. */
   readonly wechat: SimWechat
-  /** The album picker: scripted picks, or a drawn picker with sample pictures and a file chooser. */
+  /** The album picker (scripted picks, or a drawn picker with sample pictures and a file chooser) and the saves into it. */
   readonly album: SimAlbum
   /** The camera: scripted shots or cancels; by default a sample picture. */
   readonly camera: SimCamera
@@ -114,6 +116,9 @@ export class Simulator {
       },
       get connectionType() {
         return sim.connectionType
+      },
+      get fsDir() {
+        return sim.fsDir
       },
       call: (method, params, cb) => this.call(method, params, cb),
       on: (event, listener) => this.on(event, listener),
@@ -271,6 +276,14 @@ export class Simulator {
     this.handle('fs.remove', (params, cb) => {
       const ok = this.files.remove(String(params?.path ?? ''))
       queueMicrotask(() => cb?.({ status: ok }, ok ? undefined : { code: 1, msg: 'nothing to remove' }))
+    })
+    this.handle('fs.exist', (params, cb) => {
+      const { exists, directory } = this.files.exists(String(params?.path ?? ''))
+      queueMicrotask(() => cb?.({ exist: exists, directory }))
+    })
+    this.handle('imageSaver.save', (params, cb) => {
+      const ok = this.files.writeImage(String(params?.base64 ?? ''), String(params?.folder ?? ''), String(params?.name ?? ''))
+      queueMicrotask(() => cb?.({ status: ok }, ok ? undefined : { code: 1, msg: 'cannot write the picture' }))
     })
     this.handle('fs.sha256', (params, cb) => {
       void this.files.sha256(String(params?.path ?? '')).then((digest) =>

@@ -1,8 +1,8 @@
 import type { NativeCallback } from '../bridge'
 import type { AuthAnswer } from '../wechat'
 
-// The simulator's WeChat module: whether WeChat is installed, and what the
-// user answers when the app asks for an authorisation.
+// The simulator's WeChat module: whether WeChat is installed, what the user
+// answers when the app asks for an authorisation, and the link shares.
 
 export interface SimWechatHost {
   handle(method: string, handler: (params: Record<string, unknown> | undefined, cb: NativeCallback | undefined) => unknown): void
@@ -17,10 +17,19 @@ export class SimWechat {
   authAnswer: AuthAnswer = { ...AGREED }
   /** True keeps each authorisation waiting until `answerAuth` is called, as while the user is in WeChat. */
   holdAuth = false
+  /** Everything each link share handed over, oldest first. */
+  readonly shares: Record<string, unknown>[] = []
+  /** True makes the link shares fail, as when the user backs out in WeChat. */
+  failShares = false
   private readonly waiting: Array<NativeCallback | undefined> = []
 
   constructor(host: SimWechatHost) {
     host.handle('wechat.isInstalled', (_params, cb) => queueMicrotask(() => cb?.({ installed: this.installed })))
+    host.handle('wechat.shareWebpage', (params, cb) => {
+      this.shares.push({ ...params })
+      const ok = this.installed && !this.failShares
+      queueMicrotask(() => cb?.({ status: ok }, ok ? undefined : { code: 1, msg: 'share failed' }))
+    })
     host.handle('wechat.auth', (_params, cb) => {
       if (this.holdAuth) this.waiting.push(cb)
       else {

@@ -1,0 +1,155 @@
+import { nextTick } from 'vue'
+import { pictureToDataUrl } from '@/common/picture'
+
+// The poster routines the builder and its two bodies share. The renderer and
+// the QR-code generator are heavy: they are imported when a build starts.
+
+export type PosterKind = 'goods' | 'store'
+
+/** What a poster shows; every field may be absent. */
+export interface PosterContent {
+  goodsimg?: string
+  storeimg?: string
+  name?: string
+  info?: string
+  slogan?: string
+  price?: number | string
+  h5href?: string
+  /** the mini-program code as a data URL */
+  mini?: string
+  isroot?: boolean
+  qrbg?: string
+  onlyshowqr?: boolean
+  bg?: string
+}
+
+/** The font of the poster texts, and of their measuring. */
+export const POSTER_FONT = '"Microsoft YaHei", -apple-system, BlinkMacSystemFont, "PingFang SC", "Helvetica Neue", "WenQuanYi Micro Hei", sans-serif'
+export const WAIT_MS = 400
+export const POSTER_FAIL_TEXT = '生成海报失败，请重新进入当前页面'
+export const MEASURE_ID = 'tempGetWidth'
+
+/** Starts loading the renderer and the QR-code generator. */
+export function loadPosterLibs(): Promise<unknown> {
+  return Promise.all([import('modern-screenshot'), import('qrcode')])
+}
+
+/** The screen width in CSS pixels: the window's, else the root element's, else the body's. */
+export function screenWidth(): number {
+  return Math.trunc(window.innerWidth || document.documentElement.clientWidth || document.body.clientWidth || 0)
+}
+
+export function posterWidth(widthPercent: number): number {
+  return Math.trunc(widthPercent * screenWidth())
+}
+
+/** The poster width in physical pixels. */
+export function deviceWidth(bannerwidth: number): number {
+  return Math.trunc(bannerwidth * (window.devicePixelRatio || 1))
+}
+
+/** An in-memory image object of the data URL's bytes and content type. */
+export function base64ToBlob(dataUrl: string): Blob {
+  const type = dataUrl.slice('data:'.length, dataUrl.indexOf(';'))
+  const at = dataUrl.indexOf(';base64,')
+  const text = atob(at < 0 ? '' : dataUrl.slice(at + ';base64,'.length))
+  const bytes = new Uint8Array(text.length)
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i)
+  return new Blob([bytes], { type })
+}
+
+/** Draws the element at `width` CSS pixels on `bg` and answers a "blob:" address of its JPEG, or false. */
+export async function compositeBanner(width: number, bg: string | undefined, element: HTMLElement | null | undefined): Promise<string | false> {
+  if (!element) return false
+  try {
+    const { domToCanvas } = await import('modern-screenshot')
+    const canvas = await domToCanvas(element, { width, backgroundColor: bg || '#fff', scale: window.devicePixelRatio || 1, font: false })
+    // an empty canvas reads back as "data:,"; telling it by its size spares a PNG encoding
+    if (canvas.width === 0 || canvas.height === 0) return false
+    return URL.createObjectURL(base64ToBlob(canvas.toDataURL('image/jpeg', 0.8)))
+  } catch {
+    return false
+  }
+}
+
+export function builderInit(width: number, bg: string | undefined, element: HTMLElement | null | undefined): Promise<string | false> {
+  return compositeBanner(width, bg, element)
+}
+
+/** Draws a square QR code of `size` pixels for `text` into the box, which scales it to its width. */
+export async function getQrImg(box: HTMLElement, text: string, size = 750, bg = '#fff'): Promise<void> {
+  const { toCanvas } = await import('qrcode')
+  const canvas = document.createElement('canvas')
+  await toCanvas(canvas, text, { width: size, margin: 0, errorCorrectionLevel: 'M', color: { dark: '#000000', light: '#ffffff' } })
+  canvas.style.cssText = 'display:block;width:100%;height:auto'
+  box.style.background = bg
+  box.append(canvas)
+}
+
+/** A picture as a data URL (PNG unless told); nothing when it cannot be loaded. */
+export async function getBas64(url: string, format = 'image/png'): Promise<string | undefined> {
+  if (!url) return undefined
+  try {
+    return await pictureToDataUrl(url, format)
+  } catch {
+    return undefined
+  }
+}
+
+/** The loaded picture element of a data URL, or false. */
+export function getImagefn(dataUrl: string): Promise<HTMLImageElement | false> {
+  return new Promise((resolve) => {
+    const img = new Image()
+    img.alt = '二维码图片加载中...'
+    img.onload = () => resolve(img)
+    img.onerror = () => resolve(false)
+    img.src = dataUrl
+  })
+}
+
+/** One line of text cut with "..." to at most `target` CSS pixels at the font size (a CSS length). */
+export function formatText(text: string, target: number, fontSize: string): string {
+  const probe = document.createElement('div')
+  probe.id = MEASURE_ID
+  probe.style.cssText = `display:block;position:fixed;top:-100px;left:0;z-index:-1;visibility:visible;white-space:nowrap;font-family:${POSTER_FONT};font-size:${fontSize}`
+  document.body.append(probe)
+  try {
+    const widths = new Map<string, number>()
+    const measure = (line: string): number => {
+      let width = widths.get(line)
+      if (width === undefined) {
+        probe.textContent = line
+        width = probe.offsetWidth
+        widths.set(line, width)
+      }
+      return width
+    }
+    if (measure(text) <= target) return text
+    const cw = Math.trunc(measure('中文') / 2)
+    const ew = Math.trunc(measure('abc') / 3)
+    if (cw <= 0 || ew <= 0) return text
+    const cn = Math.trunc(target / cw)
+    const en = Math.trunc(target / ew)
+    let last = text
+    for (let i = en; i >= cn - 2; i--) {
+      last = (i <= 0 ? '' : text.slice(0, i)) + '...'
+      if (measure(last) <= target) return last
+    }
+    return last
+  } finally {
+    probe.remove()
+  }
+}
+
+export function nextTickfn(): Promise<void> {
+  return nextTick()
+}
+
+export function setTimeoutOne(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, WAIT_MS))
+}
+
+/** Shared behaviour of the builder and the bodies: the poster routines. */
+export function builderCommonMixins() {
+  return { builderInit, compositeBanner, getQrImg, getBas64, getImagefn, base64ToBlob, formatText, nextTickfn, setTimeoutOne }
+}
