@@ -5,6 +5,7 @@ import type { RouteRecordRaw, RouteRecordSingleView } from 'vue-router'
 // is not built yet shows the shared placeholder.
 
 const NotBuilt = () => import('@/views/common/NotBuilt.vue')
+const PublishGood = () => import('@/views/goods/PublishGood.vue')
 
 /** A record whose name is the first word of its path. */
 function screen(
@@ -65,12 +66,12 @@ export const routes: RouteRecordRaw[] = [
   screen('/goodsearch'),
   // these two pairs share a name in meaning and are reached by path only;
   // the router needs distinct names, or the later record replaces the earlier
-  screen('/publishgood'),
-  screen('/publishgood/:id', NotBuilt, 'publishgood-id'),
+  screen('/publishgood', PublishGood),
+  screen('/publishgood/:id', PublishGood, 'publishgood-id'),
   screen('/goodsview'),
   screen('/publishfinsh'),
   screen('/goodsview/:goodsid', NotBuilt, 'goodsview-goodsid'),
-  screen('/settinggoodrules'),
+  screen('/settinggoodrules', () => import('@/views/goods/SettingGoodRules.vue')),
   screen('/goodsselectgroup'),
   screen('/goodsdetail'),
   screen('/goodsgrouplist'),

@@ -1,6 +1,7 @@
 import { storedPictures } from './objects'
 import { makeCompany, makeStore, makeUser, Sequence, type CompanyRow, type StoreRow, type UserRow, type WxAccountRow } from './factories'
 import { createOrderData, type OrderRow, type PromotionRow } from './orders'
+import { createGoodsData, type GoodsData } from './goods'
 import { SAMPLE_APPID } from './posters'
 
 /** The last SMS code sent to a phone number, with its purpose. */
@@ -9,7 +10,7 @@ export interface SentSms {
   type: string
 }
 
-export interface Db {
+export interface Db extends GoodsData {
   users: UserRow[]
   /** Sign-in tokens and the user each belongs to. */
   sessions: Map<string, number>
@@ -46,7 +47,8 @@ export interface StoredObject {
  * The stand-in's data set: a signed-up merchant (user 5, token "t_5", phone 13812345678, password "123456",
  * WeChat code "C1") with two companies and three stores; user 6 of another company, without WeChat; user 7
  * without company and store (token "t_7", phone 13800000007, password "123456", WeChat code "C3"); and a
- * WeChat account without phone (code "C2"). The orders are described in ./orders.ts.
+ * WeChat account without phone (code "C2"). The orders are described in ./orders.ts, the goods, their groups
+ * and the specs in ./goods.ts.
  */
 export function createDb(): Db {
   const companySeq = new Sequence(7)
@@ -66,6 +68,7 @@ export function createDb(): Db {
   ]
   const madeAt = Date.now()
   const { orders, promotions } = createOrderData(madeAt, { main: stores[0]!.id, second: stores[1]!.id, other: stores[3]!.id })
+  const { pictures, ...goodsData } = createGoodsData(madeAt, { main: stores[0]!.id, second: stores[1]!.id, other: stores[3]!.id })
   return {
     users: [merchant, other, starter],
     sessions: new Map([
@@ -89,11 +92,12 @@ export function createDb(): Db {
     smsSent: new Map(),
     userSeq,
     tokenSeq: new Sequence(1),
-    objects: storedPictures(),
+    objects: new Map([...storedPictures(), ...pictures]),
     ocrTokens: new Set(),
     madeAt,
     orders,
     promotions,
     miniAppIds: new Map([[stores[0]!.id, SAMPLE_APPID]]),
+    ...goodsData,
   }
 }
