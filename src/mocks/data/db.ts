@@ -1,5 +1,6 @@
 import { storedPictures } from './objects'
-import { makeCompany, makeStore, makeUser, Sequence, type CompanyRow, type StoreRow, type UserRow, type WxAccountRow } from './factories'
+import { makeCompany, makeStore, makeUser, Sequence, type CompanyRow, type MiniProgramRow, type StoreRow, type UserRow, type WxAccountRow } from './factories'
+import { addMiniPictures, demoMiniPrograms, FIRST_NEW_FAST_ID } from './miniProgram'
 
 /** The last SMS code sent to a phone number, with its purpose. */
 export interface SentSms {
@@ -26,6 +27,9 @@ export interface Db {
   objects: Map<string, StoredObject>
   /** OCR access tokens issued so far. */
   ocrTokens: Set<string>
+  /** Each store's mini-program store record, by store id; a store without one has registered nothing. */
+  miniPrograms: Map<number, MiniProgramRow>
+  fastRegisterSeq: Sequence
 }
 
 export interface StoredObject {
@@ -36,7 +40,8 @@ export interface StoredObject {
 /**
  * The stand-in's data set: a signed-up merchant (user 5, token "t_5", phone 13812345678, password "123456",
  * WeChat code "C1") with two companies and three stores; user 6 of another company, without WeChat; user 7
- * without store (WeChat code "C3"); and a WeChat account without phone (code "C2").
+ * without store (WeChat code "C3"); and a WeChat account without phone (code "C2"). Of the merchant's stores,
+ * 12 has no mini-program yet, 13's registration failed and 14 waits for its first release.
  */
 export function createDb(): Db {
   const companySeq = new Sequence(7)
@@ -76,7 +81,9 @@ export function createDb(): Db {
     smsSent: new Map(),
     userSeq,
     tokenSeq: new Sequence(1),
-    objects: storedPictures(),
+    objects: addMiniPictures(storedPictures()),
     ocrTokens: new Set(),
+    miniPrograms: demoMiniPrograms(stores, [c1, c2, c3]),
+    fastRegisterSeq: new Sequence(FIRST_NEW_FAST_ID),
   }
 }

@@ -6,5 +6,6 @@ import { aboutHandlers } from './about'
 import { accountHandlers } from './account'
 import { objectStorageHandlers } from './objectStorage'
 import { ocrHandlers } from './ocr'
+import { miniProgramHandlers } from './miniProgram'
 
-export const handlers = [...commonHandlers, ...storeHandlers, ...corporationHandlers, ...loginHandlers, ...aboutHandlers, ...accountHandlers, ...objectStorageHandlers, ...ocrHandlers]
+export const handlers = [...commonHandlers, ...storeHandlers, ...corporationHandlers, ...loginHandlers, ...aboutHandlers, ...accountHandlers, ...objectStorageHandlers, ...ocrHandlers, ...miniProgramHandlers]
