@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { makeMiniProgram, type MiniView } from '@/mocks/data/factories'
-import { miniPages, miniprogressStatus, type MiniProgramStore } from './miniStatus'
+import { miniPages, miniprogressStatus, type AppWrapperRecord, type FastRegisterRecord, type MiniProgramStore } from './miniStatus'
 
-const F = (status: unknown, appId?: string | null) => (appId === undefined ? { id: 1, status } : { id: 1, status, appId })
+// the server's values as they come, texts included
+const F = (status: unknown, appId?: string | null) => (appId === undefined ? { id: 1, status } : { id: 1, status, appId }) as FastRegisterRecord
 const W = (authorizerStatus?: unknown, appId: string | null = 'wxA') =>
-  authorizerStatus === undefined ? { appId } : { appId, authorizerStatus }
+  (authorizerStatus === undefined ? { appId } : { appId, authorizerStatus }) as AppWrapperRecord
 
 describe('miniprogressStatus', () => {
   it.each<[string, MiniProgramStore, number]>([

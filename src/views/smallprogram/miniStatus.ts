@@ -15,7 +15,6 @@ export interface FastRegisterRecord {
   headImgUrl?: string | null
   introduction?: string | null
   namingOtherStuffs?: string | null
-  [member: string]: unknown
 }
 
 /** The mini-program bound to the store. */
@@ -24,7 +23,6 @@ export interface AppWrapperRecord {
   /** 0 not authorised, 1 authorised, 2 withdrawn */
   authorizerStatus?: number
   appHeadUrl?: string | null
-  [member: string]: unknown
 }
 
 export interface AppVersionRecord {
@@ -39,7 +37,6 @@ export interface AppVersionRecord {
   operateTime?: number | string
   publishTime?: number | string
   wxAuditReason?: string
-  [member: string]: unknown
 }
 
 export interface MiniProgramStore {
