@@ -166,7 +166,7 @@ export interface MiniProgramOver {
 }
 
 /** A picture on the stand-in's object storage, used as the mini-program's head image. */
-export const MINI_HEAD_IMG = 'https://qhq.oss.example.test/qhqshop/merchant/user/app_1767225600_1.png'
+export const MINI_HEAD_IMG = 'https://qhq.oss.example.test/merchant/mini/head-demo.png'
 
 const RELEASED_AT = Date.parse('2026-01-05T10:30:00+08:00')
 
