@@ -378,14 +378,15 @@ describe('the registration form', () => {
       ['小程序介绍说明', '小程序介绍会显示在此处'],
     ]) {
       await tapButton(mark!)
-      await vi.waitFor(() => expect(document.querySelector('.msgbox')).not.toBeNull())
+      // the box's code loads with the first box
+      await vi.waitFor(() => expect(document.querySelector('.msgbox')).not.toBeNull(), { timeout: 5000 })
       const box = document.querySelector<HTMLElement>('.msgbox')!
       expect(box.textContent).toContain('温馨提示')
       expect(box.querySelector('.msgbox-message')!.textContent).toBe(line)
       expect(box.querySelector('.msgbox-message img')).not.toBeNull()
       expect([...box.querySelectorAll('button')].map((b) => [b.textContent, b.className])).toEqual([['知道了', 'msgbox-btn iknowBtn']])
       box.querySelector('button')!.click()
-      await vi.waitFor(() => expect(document.querySelector('.msgbox')).toBeNull(), { timeout: 2000 })
+      await vi.waitFor(() => expect(document.querySelector('.msgbox')).toBeNull(), { timeout: 5000 })
     }
   })
 })
