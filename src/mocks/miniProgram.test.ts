@@ -83,6 +83,12 @@ describe('stand-in: the first release', () => {
     expect((await post(p.mini.oneKeyRelease, { appWraperId: 202 }, T)).respCode).toBe(300)
   })
 
+  it('refuses a release without a wrapper id, even for a next version that lacks one', async () => {
+    delete (getDb().miniPrograms.get(14)!.nextAppVersion as { appWraperId?: number }).appWraperId
+    expect((await post(p.mini.oneKeyRelease, {}, T)).respCode).toBe(300)
+    expect(getDb().miniPrograms.get(14)!.miniProgramStoreOpenFlag).toBeUndefined()
+  })
+
   it('refuses a wrapper of another user\'s store and one that is no longer authorised', async () => {
     getDb().miniPrograms.set(15, makeMiniProgram(2, { appWraperId: 203 }))
     expect((await post(p.mini.oneKeyRelease, { appWraperId: 203 }, T)).respCode).toBe(300)

@@ -101,6 +101,7 @@ export const miniProgramHandlers = [
   }),
   post(p.mini.oneKeyRelease, ({ body, user }) => {
     const db = getDb()
+    if (body.appWraperId === undefined || body.appWraperId === null) return fail('小程序不存在')
     const store = db.stores.find(
       (s) => s.userId === user!.id && String(db.miniPrograms.get(s.id)?.nextAppVersion?.appWraperId) === String(body.appWraperId),
     )

@@ -442,6 +442,22 @@ describe('the form after a failed registration or naming review', () => {
     expect(wrapper!.get('h2').text()).toBe('小程序审核中')
   })
 
+  it('a new form starts grey, whatever the last one said', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await openMini(makeMiniProgram(3, { application }))
+    await tapButton('重新申请')
+    expect(submit().classList.contains('is-ready')).toBe(true)
+    // the server still reports the failed registration
+    scriptNext(p.store.appFastRegisterReApply, { respCode: 0 })
+    await tapButton('提交')
+    vi.advanceTimersByTime(1000)
+    await settle()
+    expect(wrapper!.get('h2').text()).toBe('小程序审核失败')
+    scriptNext(p.corporation.detail, { hold: true })
+    await tapButton('重新申请')
+    expect(submit().classList.contains('is-ready')).toBe(false)
+  })
+
   it.each([
     ['""', '', ''],
     ['null', null, null],
