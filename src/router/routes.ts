@@ -57,7 +57,7 @@ export const routes: RouteRecordRaw[] = [
   screen('/viewlogistics/:id?'),
   screen('/orderremark/:id?'),
   screen('/refuserefund/:refundid'),
-  screen('/smallprogram'),
+  screen('/smallprogram', () => import('@/views/smallprogram/SmallProgram.vue')),
   screen('/editsmallheadimg'),
   screen('/newphone', () => import('@/views/setting/NewPhone.vue')),
   screen('/password/:status', () => import('@/views/setting/Password.vue')),
