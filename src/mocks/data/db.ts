@@ -2,6 +2,7 @@ import { storedPictures } from './objects'
 import { makeCompany, makeStore, makeUser, Sequence, type CompanyRow, type StoreRow, type UserRow, type WxAccountRow } from './factories'
 import { createOrderData, type OrderRow, type PromotionRow } from './orders'
 import { SAMPLE_APPID } from './posters'
+import { wxpayPictures, type WxPayRow } from './wxpay'
 
 /** The last SMS code sent to a phone number, with its purpose. */
 export interface SentSms {
@@ -35,6 +36,9 @@ export interface Db {
   promotions: PromotionRow[]
   /** The appId of the WeChat mini-program bound to a store, by store id. */
   miniAppIds: Map<number, string>
+  /** The WeChat Pay application of a company, by company id; at most one each. */
+  wxPayApplyments: Map<number, WxPayRow>
+  applymentSeq: Sequence
 }
 
 export interface StoredObject {
@@ -46,7 +50,7 @@ export interface StoredObject {
  * The stand-in's data set: a signed-up merchant (user 5, token "t_5", phone 13812345678, password "123456",
  * WeChat code "C1") with two companies and three stores; user 6 of another company, without WeChat; user 7
  * without store (WeChat code "C3"); and a WeChat account without phone (code "C2"). The orders are
- * described in ./orders.ts.
+ * described in ./orders.ts. No company has a WeChat Pay application at the start (see ../handlers/wxpay.ts).
  */
 export function createDb(): Db {
   const companySeq = new Sequence(7)
@@ -88,11 +92,13 @@ export function createDb(): Db {
     smsSent: new Map(),
     userSeq,
     tokenSeq: new Sequence(1),
-    objects: storedPictures(),
+    objects: new Map([...storedPictures(), ...wxpayPictures()]),
     ocrTokens: new Set(),
     madeAt,
     orders,
     promotions,
     miniAppIds: new Map([[stores[0]!.id, SAMPLE_APPID]]),
+    wxPayApplyments: new Map(),
+    applymentSeq: new Sequence(301),
   }
 }

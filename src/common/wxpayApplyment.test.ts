@@ -1,0 +1,235 @@
+import { describe, expect, it } from 'vitest'
+import {
+  companyManageStatus,
+  createWxpayData,
+  dayStartUtc,
+  failureReason,
+  firstFailingStep,
+  operatingPeriod,
+  shownApplyment,
+  stepProblem,
+  subjectTypeLabel,
+  submissionBody,
+  WXPAY_FIELDS,
+  type WizardStep,
+  type WxpayData,
+} from './wxpayApplyment'
+
+const NOW = Date.UTC(2026, 0, 1)
+
+/** A record whose four steps pass on 2026-01-01, with limited validity on both documents. */
+function complete(over: Partial<WxpayData> = {}): WxpayData {
+  return Object.assign(createWxpayData(), {
+    subjectType: 2,
+    businessLicenseUrl: 'https://qhq.oss.example.test/licence.png',
+    merchantName: '青禾示例农业有限公司',
+    unifiedSocialCreditCode: '91000000MA00EXAM0X',
+    registerAddress: '示例路1号',
+    periodBegin: '2018-05-20',
+    periodEnd: '2038-05-19',
+    legalPersonIdCardUrl: 'https://qhq.oss.example.test/front.png',
+    legalPersonIdCardNationalUrl: 'https://qhq.oss.example.test/back.png',
+    legalPersonName: '李示例',
+    legalPersonIdCardNumber: '11010119900101123X',
+    legalPersonIdCardPeriodBegin: '2010-01-01',
+    legalPersonIdCardPeriodEnd: '2030-01-01',
+    accountName: '青禾示例农业有限公司',
+    accountBankName: '中国农业银行',
+    accountNumber: '6228480000000000000',
+    accountBankAddressProvinceId: '110000',
+    accountBankAddressProvinceName: '北京市',
+    accountBankAddressCityId: '110100',
+    accountBankAddressCityName: '北京市',
+    accountBankAddressCountyId: undefined,
+    accountBankAddressCountyName: undefined,
+    merchantShortname: '青禾小店',
+    merchantCustomerServicePhone: '010-12345678',
+    contactName: '李示例',
+    contactMobilePhone: '13812345678',
+    contactEmail: 'qinghe@example.test',
+    corporationId: 7,
+    storeId: 12,
+    ...over,
+  })
+}
+
+describe('company management tables', () => {
+  it.each([
+    [0, 0],
+    [1, 0],
+    [2, 1],
+    [3, 2],
+    [8, 2],
+    [4, 3],
+    [5, 3],
+    [6, 4],
+    [7, 4],
+    [9, 0],
+    [undefined, 0],
+    ['6', 0],
+  ])('status %j shows view %i', (status, view) => {
+    expect(companyManageStatus(status)).toBe(view)
+  })
+
+  it.each([
+    [1, '个人工商户'],
+    [2, '企业'],
+    [3, '党政,机关及事业单位'],
+    [4, '其他组织'],
+    [0, '-'],
+    [undefined, '-'],
+    [9, '-'],
+  ])('subject type %j reads %j', (code, label) => {
+    expect(subjectTypeLabel(code)).toBe(label)
+  })
+
+  it.each([
+    [{ periodLongTermFlag: 1, periodBegin: '2019-06-01', periodEnd: '2039-05-31' }, '长期'],
+    [{ periodLongTermFlag: 0, periodBegin: '2019-06-01', periodEnd: '2039-05-31' }, '2019-06-01至2039-05-31'],
+    [{ periodBegin: '2019-06-01' }, '2019-06-01至'],
+  ])('validity of %j reads %j', (record, text) => {
+    expect(operatingPeriod(record)).toBe(text)
+  })
+
+  it.each([
+    [{ wxPayAuditDetail: '照片模糊', wxPayApplymentStateMsg: '已驳回' }, '照片模糊'],
+    [{ wxPayAuditDetail: '', wxPayApplymentStateMsg: '已驳回' }, '已驳回'],
+    [{}, ''],
+  ])('the failure reason of %j is %j', (record, reason) => {
+    expect(failureReason(record)).toBe(reason)
+  })
+
+  it('copies only the shown fields out of an answer', () => {
+    const shown = shownApplyment({ ...complete(), id: 301, wxPayApplymentStatus: 7, refundAuthFlag: 1 })
+    expect(Object.keys(shown).sort()).toEqual(
+      ['businessLicenseUrl', 'merchantName', 'periodBegin', 'periodEnd', 'periodLongTermFlag', 'refundAuthFlag', 'registerAddress', 'subjectType', 'unifiedSocialCreditCode', 'wxPayApplymentStatus'].sort(),
+    )
+    expect(JSON.stringify(shown)).not.toMatch(/11010119900101123X|6228480000000000000/)
+  })
+})
+
+describe('the record of a first application', () => {
+  it('has the 37 fields in order, no subject type, both long-term flags 0 and every other field empty', () => {
+    const record = createWxpayData()
+    expect(WXPAY_FIELDS).toHaveLength(37)
+    expect(Object.keys(record)).toEqual(WXPAY_FIELDS)
+    expect(record.subjectType).toBeUndefined()
+    const { subjectType: _, periodLongTermFlag, legalPersonIdCardPeriodLongTermFlag, ...rest } = record
+    expect([periodLongTermFlag, legalPersonIdCardPeriodLongTermFlag]).toEqual([0, 0])
+    expect(new Set(Object.values(rest))).toEqual(new Set(['']))
+  })
+})
+
+describe('the four steps\' checks, on 2026-01-01 00:00 UTC', () => {
+  it('passes a complete record on every step', () => {
+    for (const step of [1, 2, 3, 4] as const) expect(stepProblem(step, complete(), NOW)).toBeUndefined()
+    expect(firstFailingStep(complete(), NOW)).toBeUndefined()
+  })
+
+  it.each<[WizardStep, Partial<WxpayData>, string]>([
+    [1, { businessLicenseUrl: '' }, '请上传营业执照图片'],
+    [1, { subjectType: undefined }, '请选择主体类型'],
+    [1, { subjectType: 0 }, '请选择主体类型'],
+    [1, { subjectType: 5 }, '请选择主体类型'],
+    [1, { merchantName: '' }, '请输入企业名称'],
+    [1, { unifiedSocialCreditCode: '' }, '请输入统一社会信用代码'],
+    [1, { unifiedSocialCreditCode: '9100000000000000' }, '请输入15或18位统一社会信用代码'],
+    [1, { unifiedSocialCreditCode: '91000000MA00EXAM0X12' }, '请输入15或18位统一社会信用代码'],
+    [1, { unifiedSocialCreditCode: '91000000-A00EXAM0X' }, '请输入15或18位统一社会信用代码'],
+    [1, { registerAddress: '' }, '请输入注册地址'],
+    [1, { periodBegin: '' }, '请选择营业期限起始时间'],
+    [1, { periodEnd: '' }, '请选择营业期限结束时间'],
+    [1, { periodEnd: '2026-03-31' }, '营业期限结束时间应最短至三个月后'],
+    [1, { periodEnd: '2026-3-31' }, '营业期限结束时间应最短至三个月后'],
+    [1, { periodLongTermFlag: 1, periodBegin: '' }, '请选择营业期限起始时间'],
+    [2, { legalPersonIdCardUrl: '' }, '请上传身份证正面照片'],
+    [2, { legalPersonIdCardNationalUrl: '' }, '请上传身份证反面照片'],
+    [2, { legalPersonName: '' }, '请输入法人姓名'],
+    [2, { legalPersonIdCardNumber: '' }, '请输入身份证号码'],
+    [2, { legalPersonIdCardNumber: '1101011990010112' }, '请输入正确的身份证号码'],
+    [2, { legalPersonIdCardPeriodBegin: '' }, '请选择身份证有效期开始时间'],
+    [2, { legalPersonIdCardPeriodEnd: '' }, '请选择身份证有效期结束时间'],
+    [2, { legalPersonIdCardPeriodEnd: '2026-03-31' }, '身份证有效期结束时间应最短至三个月后'],
+    [2, { legalPersonIdCardPeriodLongTermFlag: 1, legalPersonIdCardPeriodBegin: '' }, '请选择身份证有效期开始时间'],
+    [3, { accountName: '' }, '请输入开户名称'],
+    [3, { accountBankName: '', accountBankFullName: '' }, '请选择开户银行，或输入开户银行全称'],
+    [3, { accountNumber: '' }, '请输入银行账户号码'],
+    [3, { accountBankAddressProvinceId: '' }, '请选择开户银行城市'],
+    [3, { accountBankAddressCityId: undefined }, '请选择开户银行城市'],
+    [4, { merchantShortname: '' }, '请输入商户简称'],
+    [4, { merchantCustomerServicePhone: '' }, '请输入客服电话'],
+    [4, { merchantCustomerServicePhone: '12345' }, '请输入正确的客服电话'],
+    [4, { contactName: '' }, '请输入管理员姓名'],
+    [4, { contactMobilePhone: '' }, '请输入管理员手机号'],
+    [4, { contactMobilePhone: '16612345678' }, '请输入正确的手机号'],
+    [4, { contactEmail: '' }, '请输入管理员电子邮箱'],
+    [4, { contactEmail: 'qinghe@example.Test' }, '请输入正确的邮箱'],
+  ])('step %i with %j: "%s"', (step, over, message) => {
+    expect(stepProblem(step, complete(over), NOW)).toBe(message)
+    expect(firstFailingStep(complete(over), NOW)).toEqual({ step, message })
+  })
+
+  it.each<[WizardStep, Partial<WxpayData>]>([
+    [1, { periodEnd: '2026-04-01' }],
+    [1, { periodEnd: '2026-4-1' }],
+    [1, { periodEnd: '长期' }],
+    [1, { periodEnd: '2026-02-30' }],
+    [1, { periodLongTermFlag: 1, periodEnd: '' }],
+    [1, { periodLongTermFlag: 1, periodEnd: '2026-01-02' }],
+    [1, { subjectType: 3 }],
+    [1, { unifiedSocialCreditCode: '910000000000000' }],
+    [1, { unifiedSocialCreditCode: '91000000MA00EXAM0X123' }],
+    [1, { unifiedSocialCreditCode: '91000000_A00EXAM0X' }],
+    [2, { legalPersonIdCardPeriodEnd: '2026-04-01' }],
+    [2, { legalPersonIdCardPeriodLongTermFlag: 1, legalPersonIdCardPeriodEnd: '' }],
+    [3, { accountBankName: '', accountBankFullName: '示例村镇银行股份有限公司' }],
+    [3, { accountBankAddressCountyId: '', accountBankAddressCountyName: '' }],
+    [4, { merchantCustomerServicePhone: '13812345678', contactMobilePhone: '0571-87654321' }],
+  ])('step %i passes with %j', (step, over) => {
+    expect(stepProblem(step, complete(over), NOW)).toBeUndefined()
+  })
+
+  it('names the first failing step in step order', () => {
+    expect(firstFailingStep(complete({ accountNumber: '', legalPersonName: '', contactEmail: '' }), NOW)).toEqual({ step: 2, message: '请输入法人姓名' })
+  })
+
+  it.each([
+    ['2036-04-08', Date.UTC(2036, 3, 8)],
+    ['2036-4-8', Date.UTC(2036, 3, 8)],
+    ['0050-01-01', Date.parse('0050-01-01T00:00:00Z')],
+    ['2036-13-01', undefined],
+    ['2036-04-08 ', undefined],
+    ['20360408', undefined],
+    ['', undefined],
+  ])('reads %j as midnight UTC of that day', (text, at) => {
+    expect(dayStartUtc(text)).toBe(at)
+  })
+})
+
+describe('the submission bodies', () => {
+  it('a first application: exactly the 37 keys in order, the code cut to 18, the never-filled fields as ""', () => {
+    const record = complete({ unifiedSocialCreditCode: '91000000MA00EXAM0X123' })
+    const body = submissionBody(record, false)
+    expect(Object.keys(body)).toEqual(WXPAY_FIELDS)
+    const sent = JSON.parse(JSON.stringify(body)) as Record<string, unknown>
+    // the county has no value, so it is not in the JSON
+    expect(Object.keys(sent)).toEqual(WXPAY_FIELDS.filter((f) => f !== 'accountBankAddressCountyId' && f !== 'accountBankAddressCountyName'))
+    expect(sent.unifiedSocialCreditCode).toBe('91000000MA00EXAM0X')
+    expect(record.unifiedSocialCreditCode).toBe('91000000MA00EXAM0X')
+    for (const field of ['storeName', 'storeAddress', 'accountBankAddressCode', 'contactIdNumber', 'contactWxNumber']) expect(sent[field]).toBe('')
+  })
+
+  it('a re-application: the loaded record as edited, server fields and all, without refundAuthFlag', () => {
+    const loaded = { ...complete({ unifiedSocialCreditCode: '91000000MA00EXAM0X123', storeName: '青禾小店12' }), id: 301, applymentSn: 'WXA0007000301', wxPayApplymentStatus: 3, wxPaySignLink: '', refundAuthFlag: 0, wxSettlementId: '719' }
+    const body = submissionBody(loaded, true)
+    const { refundAuthFlag: _, ...expected } = { ...loaded }
+    expect(body).toEqual(expected)
+    expect(body.unifiedSocialCreditCode).toBe('91000000MA00EXAM0X')
+    expect('refundAuthFlag' in loaded).toBe(false)
+    expect(Object.keys(body)).toEqual(Object.keys(loaded))
+  })
+
+  it.each(['910000000000000', '91000000MA00EXAM0X'])('sends a code of %j unchanged', (code) => {
+    expect(submissionBody(complete({ unifiedSocialCreditCode: code }), false).unifiedSocialCreditCode).toBe(code)
+  })
+})
