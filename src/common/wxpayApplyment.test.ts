@@ -14,43 +14,13 @@ import {
   type WizardStep,
   type WxpayData,
 } from './wxpayApplyment'
+import { completeApplication } from '@/test/wxpay'
 
 const NOW = Date.UTC(2026, 0, 1)
 
 /** A record whose four steps pass on 2026-01-01, with limited validity on both documents. */
 function complete(over: Partial<WxpayData> = {}): WxpayData {
-  return Object.assign(createWxpayData(), {
-    subjectType: 2,
-    businessLicenseUrl: 'https://qhq.oss.example.test/licence.png',
-    merchantName: '青禾示例农业有限公司',
-    unifiedSocialCreditCode: '91000000MA00EXAM0X',
-    registerAddress: '示例路1号',
-    periodBegin: '2018-05-20',
-    periodEnd: '2038-05-19',
-    legalPersonIdCardUrl: 'https://qhq.oss.example.test/front.png',
-    legalPersonIdCardNationalUrl: 'https://qhq.oss.example.test/back.png',
-    legalPersonName: '李示例',
-    legalPersonIdCardNumber: '11010119900101123X',
-    legalPersonIdCardPeriodBegin: '2010-01-01',
-    legalPersonIdCardPeriodEnd: '2030-01-01',
-    accountName: '青禾示例农业有限公司',
-    accountBankName: '中国农业银行',
-    accountNumber: '6228480000000000000',
-    accountBankAddressProvinceId: '110000',
-    accountBankAddressProvinceName: '北京市',
-    accountBankAddressCityId: '110100',
-    accountBankAddressCityName: '北京市',
-    accountBankAddressCountyId: undefined,
-    accountBankAddressCountyName: undefined,
-    merchantShortname: '青禾小店',
-    merchantCustomerServicePhone: '010-12345678',
-    contactName: '李示例',
-    contactMobilePhone: '13812345678',
-    contactEmail: 'qinghe@example.test',
-    corporationId: 7,
-    storeId: 12,
-    ...over,
-  })
+  return Object.assign(createWxpayData(), completeApplication({ corporationId: 7, storeId: 12, ...over }))
 }
 
 describe('company management tables', () => {

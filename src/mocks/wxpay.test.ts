@@ -56,7 +56,7 @@ describe('stand-in: WeChat Pay applications', () => {
   it('updates the company\'s record on a re-application, keeping its own status fields, and sets status 2', async () => {
     setWxPay(7, 3)
     const record = (await loaded())!
-    const { refundAuthFlag: _, ...body } = { ...record, merchantName: '青禾新名字有限公司', wxPayApplymentStatus: 7, wxPaySubMchId: '1600000099', wxPaySignLink: 'https://evil.example.test/x.png', businessLicenseMediaId: 'forged' }
+    const body = { ...record, merchantName: '青禾新名字有限公司', wxPayApplymentStatus: 7, wxPaySubMchId: '1600000099', wxPaySignLink: 'https://evil.example.test/x.png', refundAuthFlag: 1, businessLicenseMediaId: 'forged' }
     expect((await post(REAPPLY, body, 't_5')).respCode).toBe(0)
     expect(await loaded()).toMatchObject({
       id: record.id,
