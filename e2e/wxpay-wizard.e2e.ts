@@ -21,7 +21,7 @@ const bodies = (page: Page, path: string) =>
 const header = (page: Page) => page.getByRole('banner').filter({ has: page.locator('h1') }).last()
 const heading = (page: Page) => header(page).getByRole('heading')
 const headButton = (page: Page, name: string) => header(page).getByRole('button', { name, exact: true })
-const stepScreen = (page: Page) => page.locator('.step-not-built')
+const stepScreen = (page: Page) => page.locator('.step-not-built:visible')
 
 test.describe('WeChat Pay wizard shell', () => {
   test('a first application waits on step 1, whose placeholder says it comes later; no "下一步" without a licence', async ({ page }) => {

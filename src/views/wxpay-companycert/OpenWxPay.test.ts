@@ -57,7 +57,7 @@ const title = () => wrapper!.get('h1').text()
 const headButtons = () => wrapper!.findAll('header button').map((b) => b.text() || b.attributes('aria-label'))
 /** The record the shown step was handed. */
 const record = () => stub.records[stepShown() - 1] as WxpayData
-const stepShown = () => Number(wrapper!.get('.stub-step').text().slice(5))
+const stepShown = () => Number(wrapper!.findAll('.stub-step').find((el) => el.isVisible())!.text().slice(5))
 
 async function tapHead(label: string): Promise<void> {
   const button = wrapper!.findAll('header button').find((b) => (b.text() || b.attributes('aria-label')) === label)

@@ -4,7 +4,9 @@ import StepNotBuilt from './StepNotBuilt.vue'
 
 // The wizard's four step screens, in step order. Each takes the page's record
 // itself as `wxpaydata` and writes its fields in place; `update:wxpaydata`
-// with a whole record replaces the page's record.
+// with a whole record replaces the page's record. The page makes a step screen
+// the first time its step shows and then only hides it (v-show), so each has
+// one root element and keeps its state until the page closes.
 
 /** The props every step screen declares. */
 export const stepProps = {
