@@ -4,6 +4,7 @@ import { createOrderData, type OrderRow, type PromotionRow } from './orders'
 import { createGoodsData, type GoodsData } from './goods'
 import { SAMPLE_APPID } from './posters'
 import { addMiniPictures, demoMiniPrograms, FIRST_NEW_FAST_ID } from './miniProgram'
+import { wxpayPictures, type WxPayRow } from './wxpay'
 
 /** The last SMS code sent to a phone number, with its purpose. */
 export interface SentSms {
@@ -40,6 +41,9 @@ export interface Db extends GoodsData {
   /** Each store's mini-program store record, by store id; a store without one has registered nothing. */
   miniPrograms: Map<number, MiniProgramRow>
   fastRegisterSeq: Sequence
+  /** The WeChat Pay application of a company, by company id; at most one each. */
+  wxPayApplyments: Map<number, WxPayRow>
+  applymentSeq: Sequence
 }
 
 export interface StoredObject {
@@ -53,7 +57,8 @@ export interface StoredObject {
  * without company and store (token "t_7", phone 13800000007, password "123456", WeChat code "C3"); and a
  * WeChat account without phone (code "C2"). The orders are described in ./orders.ts, the goods, their groups
  * and the specs in ./goods.ts. Of the merchant's stores, 12 has no mini-program store record yet, 13's
- * registration failed and 14 waits for its first release.
+ * registration failed and 14 waits for its first release. No company has a WeChat Pay application at the
+ * start (see ../handlers/wxpay.ts).
  */
 export function createDb(): Db {
   const companySeq = new Sequence(7)
@@ -97,7 +102,7 @@ export function createDb(): Db {
     smsSent: new Map(),
     userSeq,
     tokenSeq: new Sequence(1),
-    objects: addMiniPictures(new Map([...storedPictures(), ...pictures])),
+    objects: addMiniPictures(new Map([...storedPictures(), ...pictures, ...wxpayPictures()])),
     ocrTokens: new Set(),
     madeAt,
     orders,
@@ -105,6 +110,8 @@ export function createDb(): Db {
     miniAppIds: new Map([[stores[0]!.id, SAMPLE_APPID]]),
     miniPrograms: demoMiniPrograms(stores, [c1, c2, c3]),
     fastRegisterSeq: new Sequence(FIRST_NEW_FAST_ID),
+    wxPayApplyments: new Map(),
+    applymentSeq: new Sequence(301),
     ...goodsData,
   }
 }
