@@ -3,6 +3,8 @@ import { makeCompany, makeStore, makeUser, Sequence, type CompanyRow, type Store
 import { createOrderData, type OrderRow, type PromotionRow } from './orders'
 import { createGoodsData, type GoodsData } from './goods'
 import { SAMPLE_APPID } from './posters'
+import { createFarms, FARM_SPECIALS, type FarmRow, type FarmSpecialRow } from './farms'
+import { locateStores } from './storePlaces'
 
 /** The last SMS code sent to a phone number, with its purpose. */
 export interface SentSms {
@@ -36,6 +38,10 @@ export interface Db extends GoodsData {
   promotions: PromotionRow[]
   /** The appId of the WeChat mini-program bound to a store, by store id. */
   miniAppIds: Map<number, string>
+  /** The companies' farms, described in ./farms.ts. */
+  farms: FarmRow[]
+  /** The farm feature catalogue. */
+  farmSpecials: FarmSpecialRow[]
 }
 
 export interface StoredObject {
@@ -66,6 +72,8 @@ export function createDb(): Db {
     makeStore(storeSeq, { corporationId: c2.id, userId: merchant.id }),
     makeStore(storeSeq, { corporationId: c3.id, userId: other.id }),
   ]
+  // addresses, points, slogans and contact ways: ./storePlaces.ts
+  locateStores(stores)
   const madeAt = Date.now()
   const { orders, promotions } = createOrderData(madeAt, { main: stores[0]!.id, second: stores[1]!.id, other: stores[3]!.id })
   const { pictures, ...goodsData } = createGoodsData(madeAt, { main: stores[0]!.id, second: stores[1]!.id, other: stores[3]!.id })
@@ -98,6 +106,8 @@ export function createDb(): Db {
     orders,
     promotions,
     miniAppIds: new Map([[stores[0]!.id, SAMPLE_APPID]]),
+    farms: createFarms(stores, madeAt),
+    farmSpecials: FARM_SPECIALS.map((entry) => ({ ...entry })),
     ...goodsData,
   }
 }
