@@ -34,7 +34,7 @@ export const routes: RouteRecordRaw[] = [
   screen('/agreement', () => import('@/views/login/Agreement.vue')),
   screen('/farmlist'),
   screen('/viewfarm'),
-  screen('/createfarm/:isfirst'),
+  screen('/createfarm/:isfirst', () => import('@/views/farm/CreateFarm.vue')),
   screen('/farmphotos/:farmid'),
   screen('/farmfeature/:farmid'),
   screen('/farmcontact/:farmid'),
