@@ -142,6 +142,19 @@ test.describe('delivery: recognition and shipping', () => {
     expect(await bodiesTo(page, SEND)).toEqual(['{"id":"7","deliveryType":1,"deliveryId":15,"deliveryOrderSn":"YT2002"}'])
   })
 
+  test('an answer held back past an edit of the number changes nothing', async ({ page }) => {
+    await openDelivery(page)
+    await script(page, RECOGNIZE, { hold: true })
+    await recognise(page, 'SF1001')
+    await field(page).fill('SF1002')
+    await withStand(page, (stand) => stand.release('/merchant/deliveryOrder/recognizeDelivery'))
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(manual(page)).toBeVisible()
+    await expect(couriers(page)).toHaveCount(0)
+    await ship(page).tap()
+    await expect(toast(page, '请输入正确的快递单号')).toBeVisible()
+  })
+
   test('no courier: the manual row, with no message', async ({ page }) => {
     await openDelivery(page)
     await recognise(page, 'ZX3003')
