@@ -3,6 +3,8 @@ import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescri
 import globals from 'globals'
 
 const CONTAINER_GLOBALS = ['appBridge', 'onAppBridgeReady']
+const containerOnly = CONTAINER_GLOBALS.map((name) => ({ name, message: 'Only src/platform touches the container.' }))
+const httpOnly = ['fetch', 'XMLHttpRequest'].map((name) => ({ name, message: 'Only src/api talks HTTP.' }))
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'src/mocks/worker/**', 'test-results/**', 'playwright-report/**'] },
@@ -20,17 +22,17 @@ export default defineConfigWithVueTs(
       'vue/html-self-closing': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: 'Only src/api talks HTTP.' }] }],
       'no-restricted-properties': [
         'error',
         ...CONTAINER_GLOBALS.map((property) => ({ object: 'window', property, message: 'Only src/platform touches the container.' })),
       ],
-      'no-restricted-globals': ['error', ...CONTAINER_GLOBALS.map((name) => ({ name, message: 'Only src/platform touches the container.' }))],
+      'no-restricted-globals': ['error', ...containerOnly, ...httpOnly],
     },
   },
   {
-    files: ['src/api/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    // the HTTP client, and the stand-in and tests that answer or drive HTTP themselves
+    files: ['src/api/**', 'src/mocks/**', 'src/test/**', '**/*.test.ts', 'scripts/**', 'e2e/**'],
+    rules: { 'no-restricted-globals': ['error', ...containerOnly] },
   },
   {
     files: ['src/platform/**'],

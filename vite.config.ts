@@ -109,6 +109,12 @@ export default defineConfig(({ mode }) => {
   const standIn = env.VITE_STANDIN === '1'
   return {
     base: './',
+    // no screen uses the Options API; no devtools in production
+    define: {
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+    },
     plugins: [
       iconFontAsFile(),
       vue(),

@@ -1,4 +1,3 @@
-import axios, { isAxiosError } from 'axios'
 import { inject, type InjectionKey } from 'vue'
 import type { Router } from 'vue-router'
 import { showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
@@ -9,13 +8,6 @@ import type { Envelope } from './envelope'
 
 // The one HTTP client of the app: loading indicator, platform headers, the
 // token check, and the central handling of the answer codes.
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Neither open the loading indicator for this request nor close it with its answer. */
-    noloader?: boolean
-  }
-}
 
 /** Address fragments of the calls that need no sign-in token. */
 export const noTokenWhiteUrl: readonly string[] = [
@@ -42,6 +34,7 @@ export function newRequestId(): string {
 }
 
 export interface RequestOptions {
+  /** Neither open the loading indicator for this request nor close it with its answer. */
   noloader?: boolean
 }
 
@@ -59,13 +52,29 @@ export class RequestFailed extends Error {
   }
 }
 
-function toFailure(error: unknown): RequestFailed {
+function toFailure(error: unknown, timedOut: boolean): RequestFailed {
   if (error instanceof RequestFailed) return error
-  if (isAxiosError(error)) {
-    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return new RequestFailed('timeout', error)
-    if (error.response) return new RequestFailed('status', error)
+  return new RequestFailed(timedOut ? 'timeout' : 'network', error)
+}
+
+/** The body as sent and the content type it goes with: text as a form, plain records and lists as JSON. */
+function encodeBody(body: unknown): { payload?: BodyInit; type?: string } {
+  if (body === undefined || body === null) return {}
+  if (typeof body === 'string') return { payload: body, type: 'application/x-www-form-urlencoded' }
+  if (body instanceof FormData || body instanceof URLSearchParams || body instanceof Blob || body instanceof ArrayBuffer || ArrayBuffer.isView(body)) {
+    return { payload: body as BodyInit }
   }
-  return new RequestFailed('network', error)
+  return { payload: JSON.stringify(body), type: 'application/json' }
+}
+
+/** JSON when the text is JSON, else the text itself. */
+function decodeBody(text: string): unknown {
+  if (text === '') return text
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return text
+  }
 }
 
 /** Completes with the answer body whenever the server answered with a success status, whatever `respCode` says. */
@@ -94,52 +103,67 @@ function loadingIndicator() {
 
 /** Builds the client; the app makes one at start. `apiBase` is the platform's address root. */
 export function service(router: Router, apiBase: string = apiUrlList.baseProUrl): HttpClient {
-  const instance = axios.create({ timeout: TIMEOUT_MS })
   const loader = loadingIndicator()
   const signIn = () => void router.replace({ name: 'login' })
 
-  instance.interceptors.request.use((config) => {
-    if (!config.noloader) loader.open()
-    // axios 1.x leaves a text body as text/plain
-    if (typeof config.data === 'string') config.headers.setContentType('application/x-www-form-urlencoded', false)
-    const url = config.url ?? ''
-    // the platform's headers and the token go to the platform only (not to OCR, object storage, ...)
-    if (!url.startsWith(apiBase + '/')) return config
-    config.headers.set('clientType', '23')
-    config.headers.set('requestId', newRequestId())
-    if (noTokenWhiteUrl.some((fragment) => url.includes(fragment))) return config
+  /** The platform's headers and the token, for the platform's own addresses only (not OCR, object storage, ...). */
+  function platformHeaders(url: string, headers: Headers): void {
+    if (!url.startsWith(apiBase + '/')) return
+    headers.set('clientType', '23')
+    headers.set('requestId', newRequestId())
+    if (noTokenWhiteUrl.some((fragment) => url.includes(fragment))) return
     const userinfo = storage.get('USERINFO')
     if (!userinfo) {
       signIn()
       throw new RequestFailed('signin')
     }
-    config.headers.set('accessToken', userinfo.accessToken)
-    return config
-  })
+    const token: unknown = userinfo.accessToken
+    if (token !== undefined && token !== null) headers.set('accessToken', String(token))
+  }
 
-  instance.interceptors.response.use(
-    (response) => {
-      if (!response.config.noloader) loader.close()
-      const body: unknown = response.data
-      const { respCode, respDesc } = (body !== null && typeof body === 'object' ? body : {}) as Partial<Envelope>
-      if (respCode === 0) statisticsPost(response.config.url ?? '')
-      else if (respCode === 300) toast(respDesc)
-      else if (respCode === 400) {
-        toast(SIGN_IN_LOST)
-        storage.clear()
-        signIn()
-      } else if (respDesc) toast(respDesc)
-      return response
-    },
-    (error: unknown) => {
+  function answered(url: string, noloader: boolean | undefined, body: unknown): void {
+    if (!noloader) loader.close()
+    const { respCode, respDesc } = (body !== null && typeof body === 'object' ? body : {}) as Partial<Envelope>
+    if (respCode === 0) statisticsPost(url)
+    else if (respCode === 300) toast(respDesc)
+    else if (respCode === 400) {
+      toast(SIGN_IN_LOST)
+      storage.clear()
+      signIn()
+    } else if (respDesc) toast(respDesc)
+  }
+
+  async function send(method: 'GET' | 'POST', url: string, body: unknown, options: RequestOptions | undefined): Promise<never> {
+    const noloader = options?.noloader
+    const abort = new AbortController()
+    let timedOut = false
+    let timer: ReturnType<typeof setTimeout> | undefined
+    try {
+      if (!noloader) loader.open()
+      const headers = new Headers({ Accept: 'application/json, text/plain, */*' })
+      const { payload, type } = method === 'POST' ? encodeBody(body) : {}
+      if (type) headers.set('Content-Type', type)
+      platformHeaders(url, headers)
+      timer = setTimeout(() => {
+        timedOut = true
+        abort.abort()
+      }, TIMEOUT_MS)
+      const response = await fetch(url, { method, headers, body: payload, signal: abort.signal })
+      const data = decodeBody(await response.text())
+      clearTimeout(timer)
+      if (!response.ok) throw new RequestFailed('status', response)
+      answered(url, noloader, data)
+      return data as never
+    } catch (error) {
+      clearTimeout(timer)
       loader.close()
-      return Promise.reject(toFailure(error))
-    },
-  )
+      throw toFailure(error, timedOut)
+    }
+  }
 
   return {
-    post: (address, body, options) => instance.post(address, body, { noloader: options?.noloader }).then((r) => r.data),
-    get: (address, options) => instance.get(address, { noloader: options?.noloader }).then((r) => r.data),
+    post: (address, body, options) => send('POST', address, body, options),
+    get: (address, options) => send('GET', address, undefined, options),
   }
 }
 
