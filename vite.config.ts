@@ -8,6 +8,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import pxtorem from 'postcss-pxtorem'
 
 const isVitest = Boolean(process.env.VITEST)
+const startPage = fileURLToPath(new URL('./index.html', import.meta.url))
 const workerFile = fileURLToPath(new URL('./src/mocks/worker/mockServiceWorker.js', import.meta.url))
 
 /**
@@ -49,16 +50,52 @@ function standInWorker(enabled: boolean): Plugin {
   }
 }
 
-/** The web map's scripts come from settings; builds with empty addresses load none. */
+/** A text as a script literal that cannot end the inline script. */
+const inlineText = (text: string) => JSON.stringify(text).replace(/</g, '\\u003c')
+
+/**
+ * The web map's scripts come from settings; builds with empty addresses load none. They load after the
+ * page, so that the first screen never waits for them: the library first, asked to call back once it is
+ * ready, then its UI library. `window.mapready` settles when both are in or have failed (or 10 s after
+ * the library arrived without calling back).
+ */
 function mapScripts(env: Record<string, string>): Plugin {
+  const key = encodeURIComponent(env.VITE_AMAP_WEB_KEY ?? '')
+  const withKey = (url: string | undefined) => (url ? url.replace('{key}', key) : '')
+  const main = withKey(env.VITE_AMAP_SCRIPT_URL)
+  const ui = withKey(env.VITE_AMAP_UI_SCRIPT_URL)
+  const loader = `;(function (main, ui) {
+  window.mapready = new Promise(function (resolve) {
+    function add(src, onload, onerror) {
+      var script = document.createElement('script')
+      script.src = src
+      script.onload = onload
+      script.onerror = onerror
+      document.head.appendChild(script)
+    }
+    var uiStarted = false
+    function loadUi() {
+      if (uiStarted) return
+      uiStarted = true
+      if (ui) add(ui, resolve, resolve)
+      else resolve()
+    }
+    function start() {
+      if (!main) return loadUi()
+      window.onMapLoaded = loadUi
+      var src = main + (main.indexOf('?') < 0 ? '?' : '&') + 'callback=onMapLoaded'
+      add(src, function () { setTimeout(loadUi, 10000) }, loadUi)
+    }
+    if (document.readyState === 'complete') start()
+    else window.addEventListener('load', start)
+  })
+})(${inlineText(main)}, ${inlineText(ui)})`
   return {
     name: 'map-scripts',
-    transformIndexHtml() {
-      const key = env.VITE_AMAP_WEB_KEY ?? ''
-      const urls = [env.VITE_AMAP_SCRIPT_URL, env.VITE_AMAP_UI_SCRIPT_URL]
-        .filter((u): u is string => Boolean(u))
-        .map((u) => u.replace('{key}', encodeURIComponent(key)))
-      return urls.map((src) => ({ tag: 'script', attrs: { src }, injectTo: 'head' as const }))
+    transformIndexHtml(_html, { filename }) {
+      // the start page only: the update page and the harness need no map
+      if (!(main || ui) || filename !== startPage) return
+      return [{ tag: 'script', children: loader, injectTo: 'head' as const }]
     },
   }
 }
@@ -159,7 +196,7 @@ export default defineConfig(({ mode }) => {
           warn(warning)
         },
         input: {
-          index: fileURLToPath(new URL('./index.html', import.meta.url)),
+          index: startPage,
           // the page of the window "update" during a package download
           update: fileURLToPath(new URL('./update.html', import.meta.url)),
           // the browser tests' page for shared components, in demo builds only

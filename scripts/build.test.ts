@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { execFileSync } from 'node:child_process'
+import { loadEnv } from 'vite'
 import { measure } from './sizes.mjs'
 
 let outDir = ''
@@ -40,6 +41,17 @@ describe('production build', () => {
     const { js, css } = measure(outDir)
     expect(js).toBeLessThan(100 * 1024)
     expect(css).toBeLessThan(50 * 1024)
+  })
+
+  it('loads both map scripts with the key from the settings, after the page instead of holding up its parsing', () => {
+    const env = loadEnv('production', process.cwd(), 'VITE_')
+    const withKey = (url: string) => url.replace('{key}', encodeURIComponent(env.VITE_AMAP_WEB_KEY!))
+    const start = readFileSync(join(outDir, 'index.html'), 'utf8')
+    expect(env.VITE_AMAP_SCRIPT_URL).toContain('{key}')
+    for (const url of [env.VITE_AMAP_SCRIPT_URL!, env.VITE_AMAP_UI_SCRIPT_URL!]) expect(start).toContain(JSON.stringify(withKey(url)))
+    expect(start).not.toMatch(/<script[^>]*\ssrc="https?:/)
+    expect(start).toContain("addEventListener('load', start)")
+    expect(readFileSync(join(outDir, 'update.html'), 'utf8')).not.toContain('amap')
   })
 
   it('writes the container configuration beside the app', () => {
