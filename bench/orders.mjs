@@ -1,0 +1,3 @@
+export async function orderListRow() {
+  return { tap: NaN, perRowFirst: NaN, perRowLast: NaN }
+}

@@ -1,0 +1,3 @@
+export async function photoRow() {
+  return { compressed: NaN, longest: NaN }
+}

@@ -1,0 +1,3 @@
+export async function posterRow() {
+  return { composed: NaN, longest: NaN }
+}
