@@ -7,7 +7,8 @@ const containerOnly = CONTAINER_GLOBALS.map((name) => ({ name, message: 'Only sr
 const httpOnly = ['fetch', 'XMLHttpRequest'].map((name) => ({ name, message: 'Only src/api talks HTTP.' }))
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'src/mocks/worker/**', 'test-results/**', 'playwright-report/**'] },
+  // the benchmark's reference app is a project of its own, with its own dependencies
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'src/mocks/worker/**', 'test-results/**', 'playwright-report/**', 'bench/reference/**'] },
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
   {
@@ -31,7 +32,7 @@ export default defineConfigWithVueTs(
   },
   {
     // the HTTP client, and the stand-in and tests that answer or drive HTTP themselves
-    files: ['src/api/**', 'src/mocks/**', 'src/test/**', '**/*.test.ts', 'scripts/**', 'e2e/**'],
+    files: ['src/api/**', 'src/mocks/**', 'src/test/**', '**/*.test.ts', 'scripts/**', 'e2e/**', 'bench/**'],
     rules: { 'no-restricted-globals': ['error', ...containerOnly] },
   },
   {
@@ -39,7 +40,7 @@ export default defineConfigWithVueTs(
     rules: { 'no-restricted-properties': 'off', 'no-restricted-globals': 'off' },
   },
   {
-    files: ['scripts/**', 'e2e/**', '*.config.ts', '**/*.test.ts'],
+    files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.ts', '**/*.test.ts'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 )

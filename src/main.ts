@@ -1,7 +1,5 @@
 import { createApp, type ComponentCustomProperties } from 'vue'
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
-import { Lazyload } from 'vant'
-import 'vant/es/toast/style'
 import './styles/global.css'
 import App from './App.vue'
 import { startPage } from './start'
@@ -14,7 +12,7 @@ import { fn } from './common/fn'
 import { filters } from './common/filter'
 import { formatinput } from './common/directives'
 import type { EventHub } from './common/eventHub'
-import { allowMultipleToast, showToast } from 'vant'
+import { loadLaterKit, showToastSoon } from './common/laterToast'
 import phoneLayout from './components/phone-layout'
 
 /** What the root view exposes: the router, the current route and the shared members of every screen. */
@@ -39,7 +37,7 @@ declare module 'vue' {
     $http: HttpClient
     postPromise: PostPromise
     $storage: typeof storage
-    $toast: typeof showToast
+    $toast: typeof showToastSoon
     $fn: typeof fn
   }
 }
@@ -54,22 +52,28 @@ function boot(): void {
   const app = createApp(App)
   app.use(router)
   app.use(store, key)
-  app.use(Lazyload)
   app.use(phoneLayout)
-  // a toast must not replace another one still showing
-  allowMultipleToast()
   const shared = app.config.globalProperties
   shared.$api = apiUrlList
   shared.$http = http
   shared.postPromise = createPostPromise(http)
   app.provide(httpKey, { http, postPromise: shared.postPromise })
   shared.$storage = storage
-  shared.$toast = showToast
+  shared.$toast = showToastSoon
   shared.$fn = fn
   window.fn = fn
   shared.$filters = filters
   app.directive('formatinput', formatinput)
   window.vm = app.mount('#app') as unknown as RootInstance
+  // the UI kit's toast and lazy image loader come once the first screen is up: it needs neither
+  afterFirstScreen(() => void loadLaterKit().then((kit) => app.use(kit.Lazyload)))
+}
+
+/** Runs `step` after the page's load event, when the page is next idle. */
+function afterFirstScreen(step: () => void): void {
+  const idle = () => (window.requestIdleCallback ? window.requestIdleCallback(step, { timeout: 1000 }) : setTimeout(step, 0))
+  if (document.readyState === 'complete') idle()
+  else window.addEventListener('load', idle, { once: true })
 }
 
 if (import.meta.env.VITE_STANDIN === '1') {

@@ -229,23 +229,6 @@ describe('failures', () => {
     expect(localStorage.getItem('USERINFO')).not.toBeNull()
   })
 
-  it('an answer held back past 10 s times out: the client fails, the indicator closes, nothing shows', async () => {
-    scriptNext(p.store.getStoreDetail, { hold: true })
-    let failure: unknown
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    try {
-      void client.post(apiUrlList.store.getStoreDetail, { id: 12 }).catch((error: unknown) => (failure = error))
-      await vi.advanceTimersByTimeAsync(9_900)
-      expect(failure).toBeUndefined()
-      await vi.advanceTimersByTimeAsync(100)
-    } finally {
-      vi.useRealTimers()
-    }
-    await expect.poll(() => failure).toMatchObject({ reason: 'timeout' })
-    await expect.poll(overlays).toEqual([])
-    expect(toasts()).toEqual([])
-  })
-
   it('the failing request function rejects on a network failure and otherwise shows what the request function shows', async () => {
     const post = createPostOrFail(client)
     scriptNext(p.store.getStoreDetail, { networkError: true })

@@ -1,7 +1,8 @@
 import { inject, type InjectionKey } from 'vue'
 import type { Router } from 'vue-router'
-import { showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+import type { ToastWrapperInstance } from 'vant'
 import storage from '@/utils/storage'
+import { laterKit, loadLaterKit, showToastSoon, type LaterKit } from '@/common/laterToast'
 import { statisticsPost } from '@/statistics'
 import apiUrlList from './apiUrlList'
 import type { Envelope } from './envelope'
@@ -52,17 +53,16 @@ export class RequestFailed extends Error {
   }
 }
 
-function toFailure(error: unknown, timedOut: boolean): RequestFailed {
-  if (error instanceof RequestFailed) return error
-  return new RequestFailed(timedOut ? 'timeout' : 'network', error)
+function toFailure(error: unknown): RequestFailed {
+  return error instanceof RequestFailed ? error : new RequestFailed('network', error)
 }
 
 /** The body as sent and the content type it goes with: text as a form, plain records and lists as JSON. */
-function encodeBody(body: unknown): { payload?: BodyInit; type?: string } {
+function encodeBody(body: unknown): { payload?: XMLHttpRequestBodyInit; type?: string } {
   if (body === undefined || body === null) return {}
   if (typeof body === 'string') return { payload: body, type: 'application/x-www-form-urlencoded' }
   if (body instanceof FormData || body instanceof URLSearchParams || body instanceof Blob || body instanceof ArrayBuffer || ArrayBuffer.isView(body)) {
-    return { payload: body as BodyInit }
+    return { payload: body as XMLHttpRequestBodyInit }
   }
   return { payload: JSON.stringify(body), type: 'application/json' }
 }
@@ -84,17 +84,28 @@ export interface HttpClient {
 }
 
 export function toast(message: unknown): void {
-  showToast({ message: String(message ?? ''), duration: TOAST_MS })
+  showToastSoon({ message: String(message ?? ''), duration: TOAST_MS })
 }
 
-/** One overlay, opened and closed without counting: the first answer closes it for all. */
+/**
+ * One overlay, opened and closed without counting: the first answer closes it for all. Before the
+ * UI kit's toast is in, it shows once that has come, unless it was closed meanwhile.
+ */
 function loadingIndicator() {
+  let wanted = false
   let shown: ToastWrapperInstance | undefined
+  const show = (kit: LaterKit) => {
+    if (wanted) shown ??= kit.showLoadingToast({ message: 'Loading...', loadingType: 'spinner', duration: 0 })
+  }
   return {
     open(): void {
-      shown ??= showLoadingToast({ message: 'Loading...', loadingType: 'spinner', duration: 0 })
+      wanted = true
+      const kit = laterKit()
+      if (kit) show(kit)
+      else void loadLaterKit().then(show)
     },
     close(): void {
+      wanted = false
       shown?.close()
       shown = undefined
     },
@@ -107,10 +118,10 @@ export function service(router: Router, apiBase: string = apiUrlList.baseProUrl)
   const signIn = () => void router.replace({ name: 'login' })
 
   /** The platform's headers and the token, for the platform's own addresses only (not OCR, object storage, ...). */
-  function platformHeaders(url: string, headers: Headers): void {
+  function platformHeaders(url: string, request: XMLHttpRequest): void {
     if (!url.startsWith(apiBase + '/')) return
-    headers.set('clientType', '23')
-    headers.set('requestId', newRequestId())
+    request.setRequestHeader('clientType', '23')
+    request.setRequestHeader('requestId', newRequestId())
     if (noTokenWhiteUrl.some((fragment) => url.includes(fragment))) return
     const userinfo = storage.get('USERINFO')
     if (!userinfo) {
@@ -118,7 +129,7 @@ export function service(router: Router, apiBase: string = apiUrlList.baseProUrl)
       throw new RequestFailed('signin')
     }
     const token: unknown = userinfo.accessToken
-    if (token !== undefined && token !== null) headers.set('accessToken', String(token))
+    if (token !== undefined && token !== null) request.setRequestHeader('accessToken', String(token))
   }
 
   function answered(url: string, noloader: boolean | undefined, body: unknown): void {
@@ -133,32 +144,37 @@ export function service(router: Router, apiBase: string = apiUrlList.baseProUrl)
     } else if (respDesc) toast(respDesc)
   }
 
-  async function send(method: 'GET' | 'POST', url: string, body: unknown, options: RequestOptions | undefined): Promise<never> {
+  function send(method: 'GET' | 'POST', url: string, body: unknown, options: RequestOptions | undefined): Promise<never> {
     const noloader = options?.noloader
-    const abort = new AbortController()
-    let timedOut = false
-    let timer: ReturnType<typeof setTimeout> | undefined
-    try {
-      if (!noloader) loader.open()
-      const headers = new Headers({ Accept: 'application/json, text/plain, */*' })
-      const { payload, type } = method === 'POST' ? encodeBody(body) : {}
-      if (type) headers.set('Content-Type', type)
-      platformHeaders(url, headers)
-      timer = setTimeout(() => {
-        timedOut = true
-        abort.abort()
-      }, TIMEOUT_MS)
-      const response = await fetch(url, { method, headers, body: payload, signal: abort.signal })
-      const data = decodeBody(await response.text())
-      clearTimeout(timer)
-      if (!response.ok) throw new RequestFailed('status', response)
-      answered(url, noloader, data)
-      return data as never
-    } catch (error) {
-      clearTimeout(timer)
-      loader.close()
-      throw toFailure(error, timedOut)
-    }
+    return new Promise((resolve, reject) => {
+      const fail = (error: unknown) => {
+        loader.close()
+        reject(toFailure(error))
+      }
+      try {
+        if (!noloader) loader.open()
+        const request = new XMLHttpRequest()
+        request.open(method, url, true)
+        // the browser's own time-out, which keeps no timer of the page's
+        request.timeout = TIMEOUT_MS
+        request.setRequestHeader('Accept', 'application/json, text/plain, */*')
+        const { payload, type } = method === 'POST' ? encodeBody(body) : {}
+        if (type) request.setRequestHeader('Content-Type', type)
+        platformHeaders(url, request)
+        request.onload = () => {
+          const data = decodeBody(request.responseText)
+          if (request.status < 200 || request.status >= 300) return fail(new RequestFailed('status', request))
+          answered(url, noloader, data)
+          resolve(data as never)
+        }
+        request.onerror = () => fail(new RequestFailed('network'))
+        request.onabort = () => fail(new RequestFailed('network'))
+        request.ontimeout = () => fail(new RequestFailed('timeout'))
+        request.send(payload ?? null)
+      } catch (error) {
+        fail(error)
+      }
+    })
   }
 
   return {

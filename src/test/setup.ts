@@ -4,6 +4,13 @@ import { resetControl } from '@/mocks/control'
 import { resetDb } from '@/mocks/state'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+// The app loads the rest of the UI kit once its first screen is up: screens meet it loaded. Loading it
+// allows several toasts at once, as the app does; tests keep the kit's one-at-a-time default unless they ask.
+beforeAll(async () => {
+  await (await import('@/common/laterToast')).loadLaterKit()
+  const { allowMultipleToast } = await import('vant')
+  allowMultipleToast(false)
+})
 afterEach(() => {
   server.resetHandlers()
   resetControl()
