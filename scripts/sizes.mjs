@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 /** Source file of the home screen, whose chunk loads with the first screen. */
-export const HOME_SCREEN = 'src/views/common/NotBuilt.vue'
+export const HOME_SCREEN = 'src/views/home/Home.vue'
 
 export function measure(outDir) {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'))

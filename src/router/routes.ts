@@ -7,19 +7,13 @@ import type { RouteRecordRaw, RouteRecordSingleView } from 'vue-router'
 const NotBuilt = () => import('@/views/common/NotBuilt.vue')
 
 /** A record whose name is the first word of its path. */
-function screen(
-  path: string,
-  component: RouteRecordSingleView['component'] = NotBuilt,
-  name = path.split('/')[1]!,
-  props?: Record<string, unknown>,
-): RouteRecordRaw {
-  return props ? { path, name, component, props } : { path, name, component }
+function screen(path: string, component: RouteRecordSingleView['component'] = NotBuilt, name = path.split('/')[1]!): RouteRecordRaw {
+  return { path, name, component }
 }
 
 export const routes: RouteRecordRaw[] = [
   { path: '/', redirect: '/home' },
-  // the home placeholder sits in the tab footer
-  screen('/home', NotBuilt, 'home', { tabs: true }),
+  screen('/home', () => import('@/views/home/Home.vue')),
   screen('/aboutme', () => import('@/views/aboutme/AboutMe.vue')),
   screen('/contact', () => import('@/views/setting/Contact.vue')),
   screen('/customer'),
@@ -42,7 +36,7 @@ export const routes: RouteRecordRaw[] = [
   screen('/storemanage'),
   screen('/storesetting'),
   screen('/viewstore'),
-  screen('/mystore'),
+  screen('/mystore', () => import('@/views/store/MyStore.vue')),
   screen('/selectstore'),
   screen('/h5store'),
   screen('/order/:tabindex', () => import('@/views/order/OrderList.vue')),

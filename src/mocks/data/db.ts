@@ -2,6 +2,7 @@ import { storedPictures } from './objects'
 import { makeCompany, makeStore, makeUser, Sequence, type CompanyRow, type StoreRow, type UserRow, type WxAccountRow } from './factories'
 import { createOrderData, type OrderRow, type PromotionRow } from './orders'
 import { SAMPLE_APPID } from './posters'
+import { createWorkbenchData, type MiniVersionRow } from './workbench'
 
 /** The last SMS code sent to a phone number, with its purpose. */
 export interface SentSms {
@@ -35,6 +36,8 @@ export interface Db {
   promotions: PromotionRow[]
   /** The appId of the WeChat mini-program bound to a store, by store id. */
   miniAppIds: Map<number, string>
+  /** The live version of a store's mini-program, by store id; a store without one has none live. */
+  miniVersions: Map<number, MiniVersionRow>
 }
 
 export interface StoredObject {
@@ -46,7 +49,7 @@ export interface StoredObject {
  * The stand-in's data set: a signed-up merchant (user 5, token "t_5", phone 13812345678, password "123456",
  * WeChat code "C1") with two companies and three stores; user 6 of another company, without WeChat; user 7
  * without store (WeChat code "C3"); and a WeChat account without phone (code "C2"). The orders are
- * described in ./orders.ts.
+ * described in ./orders.ts; the guide stores of user 5 and the review account (user 11) in ./workbench.ts.
  */
 export function createDb(): Db {
   const companySeq = new Sequence(7)
@@ -66,15 +69,17 @@ export function createDb(): Db {
   ]
   const madeAt = Date.now()
   const { orders, promotions } = createOrderData(madeAt, { main: stores[0]!.id, second: stores[1]!.id, other: stores[3]!.id })
+  const workbench = createWorkbenchData(merchant.id, madeAt)
   return {
-    users: [merchant, other, starter],
+    users: [merchant, other, starter, ...workbench.users],
     sessions: new Map([
       [`t_${merchant.id}`, merchant.id],
       [`t_${other.id}`, other.id],
+      ...workbench.sessions,
     ]),
-    companies: [c1, c2, c3],
-    stores,
-    currentStore: new Map([[merchant.id, stores[0]!.id]]),
+    companies: [c1, c2, c3, ...workbench.companies],
+    stores: [...stores, ...workbench.stores],
+    currentStore: new Map([[merchant.id, stores[0]!.id], ...workbench.currentStores]),
     wxAccounts: [
       { openid: 'wx-merchant', nickname: merchant.nickname, headUrl: '', userId: merchant.id },
       { openid: 'wx-starter', nickname: starter.nickname, headUrl: '', userId: starter.id },
@@ -93,6 +98,7 @@ export function createDb(): Db {
     madeAt,
     orders,
     promotions,
-    miniAppIds: new Map([[stores[0]!.id, SAMPLE_APPID]]),
+    miniAppIds: new Map([[stores[0]!.id, SAMPLE_APPID], ...workbench.miniAppIds]),
+    miniVersions: new Map(workbench.miniVersions),
   }
 }

@@ -44,6 +44,9 @@ export interface StoreRow {
   userId: number
   serviceType: number
   wxPayApplymentStatus: number
+  /** 0 not authorised, 1 authorised, 2 authorisation withdrawn */
+  miniAuthorizedFlag: number
+  newfarmerPersonalCertifiedFlag: number
   [member: string]: unknown
 }
 
@@ -93,6 +96,8 @@ export function makeStore(seq: Sequence, over: Partial<StoreRow> & Pick<StoreRow
     businessStatus: 1,
     serviceType: 1,
     wxPayApplymentStatus: 0,
+    miniAuthorizedFlag: 0,
+    newfarmerPersonalCertifiedFlag: 0,
     ...over,
   }
 }

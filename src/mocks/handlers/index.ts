@@ -8,5 +8,6 @@ import { objectStorageHandlers } from './objectStorage'
 import { ocrHandlers } from './ocr'
 import { orderHandlers } from './order'
 import { posterHandlers } from './posters'
+import { promoteHandlers } from './promote'
 
-export const handlers = [...commonHandlers, ...storeHandlers, ...corporationHandlers, ...loginHandlers, ...aboutHandlers, ...accountHandlers, ...objectStorageHandlers, ...ocrHandlers, ...orderHandlers, ...posterHandlers]
+export const handlers = [...commonHandlers, ...storeHandlers, ...corporationHandlers, ...loginHandlers, ...aboutHandlers, ...accountHandlers, ...objectStorageHandlers, ...ocrHandlers, ...orderHandlers, ...posterHandlers, ...promoteHandlers]
