@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { endpointPaths as p } from '@/api/apiUrlList'
 import { isAuditAccountfn } from '@/store/modules/user'
 import { standPost as post } from '@/test/standin'
-import { GUIDE_STORES, REVIEW_STORE_ID, REVIEW_TOKEN } from './data/workbench'
+import { Sequence } from './data/factories'
+import { GUIDE_STORES, REVIEW_STORE_ID, REVIEW_TOKEN, REVIEW_USER_ID } from './data/workbench'
 
 const code = (storeId: number, token = 't_5', over: Record<string, unknown> = {}) =>
   post(p.mini.getQrCodeByWidth, { storeId, qrCodeType: 2, width: 750, page: 'pages/home/index', scene: 'from=wxMini', ...over }, token)
@@ -54,5 +55,12 @@ describe('stand-in: mini-program version and code', () => {
     ['a code of an unknown type', () => code(GUIDE_STORES.payOpening, 't_5', { qrCodeType: 3 })],
   ])('refuses %s', async (_case, call) => {
     expect((await call()).respCode).toBe(300)
+  })
+})
+
+describe('stand-in: ids', () => {
+  it('never hands the review account\'s id to a new user', () => {
+    const seq = new Sequence(10, new Set([REVIEW_USER_ID]))
+    expect([seq.take(), seq.take(), seq.take()]).toEqual([10, 12, 13])
   })
 })

@@ -2,7 +2,7 @@ import { storedPictures } from './objects'
 import { makeCompany, makeStore, makeUser, Sequence, type CompanyRow, type StoreRow, type UserRow, type WxAccountRow } from './factories'
 import { createOrderData, type OrderRow, type PromotionRow } from './orders'
 import { SAMPLE_APPID } from './posters'
-import { createWorkbenchData, type MiniVersionRow } from './workbench'
+import { createWorkbenchData, REVIEW_USER_ID, type MiniVersionRow } from './workbench'
 
 /** The last SMS code sent to a phone number, with its purpose. */
 export interface SentSms {
@@ -54,7 +54,8 @@ export interface StoredObject {
 export function createDb(): Db {
   const companySeq = new Sequence(7)
   const storeSeq = new Sequence(12)
-  const userSeq = new Sequence(5)
+  // later sign-ups must not take the review account's id
+  const userSeq = new Sequence(5, new Set([REVIEW_USER_ID]))
   const merchant = makeUser(userSeq, { nickname: '青禾', phone: '13812345678' })
   const other = makeUser(userSeq, { nickname: '别家' })
   const starter = makeUser(userSeq, { nickname: '新农', newUserFlag: 1 })

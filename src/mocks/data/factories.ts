@@ -52,10 +52,15 @@ export interface StoreRow {
 
 export class Sequence {
   private next: number
-  constructor(start = 1) {
+  /** `reserved` ids are never handed out: rows made with fixed ids hold them. */
+  constructor(
+    start = 1,
+    private readonly reserved: ReadonlySet<number> = new Set(),
+  ) {
     this.next = start
   }
   take(): number {
+    while (this.reserved.has(this.next)) this.next++
     return this.next++
   }
 }
