@@ -113,10 +113,13 @@ describe('workbench: each showing', () => {
     ['12.00', '12'],
     [0, '0'],
   ])('shows a turnover of %j as %s', async (amount, text) => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
     scriptNext(WORKBENCH, { respCode: 0, obj: { dayStatis: { totalOrderCount: 1, totalOrderAmount: amount, visitUserCount: 1 } } })
     await openHome(12)
-    await vi.waitFor(() => expect(figures()[1]).toBe(text), { timeout: 4000 })
-    expect(figures()[0]).not.toBe('')
+    await vi.waitFor(async () => {
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(figures()).toEqual(['1', text, '1'])
+    })
   })
 
   it('keeps the figures at 0 after a refusal; the client shows its message once', async () => {
