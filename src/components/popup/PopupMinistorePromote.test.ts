@@ -80,6 +80,10 @@ const sheetShown = () => sheet().style.display !== 'none'
 const paths = () => received.map((r) => r.path)
 const shownProp = () => (wrapper!.props() as { showPromote?: boolean }).showPromote
 
+// component chunks load on first use: a busy machine needs more than the default second
+vi.setConfig({ testTimeout: 20_000 })
+const until = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 8000 })
+
 let sim: Simulator
 let wrapper: VueWrapper | undefined
 let store: Store<RootState>
@@ -111,7 +115,7 @@ async function tapItem(name: string): Promise<void> {
 
 /** Waits until the save popup shows a poster; gives its picture address. */
 async function posterShown(): Promise<string> {
-  return vi.waitFor(() => dialog('海报').querySelector('img')!.getAttribute('src')!)
+  return until(() => dialog('海报').querySelector('img')!.getAttribute('src')!)
 }
 
 function sign(values: unknown[], appId?: string): string {
@@ -182,7 +186,7 @@ describe('store promotion sheet: link shares', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     mountSheet(GUIDE_STORES.payOpening)
     await tapItem(item)
-    await vi.waitFor(() => expect(sim.wechat.shares).toHaveLength(1))
+    await until(() => expect(sim.wechat.shares).toHaveLength(1))
     expect(sim.wechat.shares[0]).toMatchObject({
       scene,
       title: '青禾小店22',
@@ -206,7 +210,7 @@ describe('store promotion sheet: link shares', () => {
     sim.wechat.failShares = true
     mountSheet(GUIDE_STORES.payUnderReview, { over: { storeSn: 'A B&c' } })
     await tapItem('微信好友')
-    await vi.waitFor(() => expect(sim.wechat.shares).toHaveLength(1))
+    await until(() => expect(sim.wechat.shares).toHaveLength(1))
     expect(sim.wechat.shares[0]).toMatchObject({ contentUrl: `${H5}/?storeSn=A%20B%26c`, thumb: 'fs://temp_img/share_store_img_21.jpg' })
     expect(sim.calls('download')[0]?.params?.url).toContain(apiUrlList.storeDefaultImg)
     vi.advanceTimersByTime(2000)
@@ -250,7 +254,7 @@ describe('store promotion sheet: the H5 poster', () => {
     expect(indicatorUp()).toBe(false)
     // the popup's closing removes it
     document.querySelectorAll<HTMLElement>('.van-overlay')[1]!.click()
-    await vi.waitFor(() => expect(document.querySelector('[role="dialog"][aria-label="海报"]')).toBeNull())
+    await until(() => expect(document.querySelector('[role="dialog"][aria-label="海报"]')).toBeNull())
 
     await wrapper!.setProps({ showPromote: true })
     await tapItem('推广海报')
@@ -279,7 +283,7 @@ describe('store promotion sheet: the H5 poster', () => {
     await tapItem('推广海报')
     expect(builder().starts).toBe(2)
     builder().finish()
-    await vi.waitFor(() => expect(sim.files.list('fs://store-banner/')).toHaveLength(2))
+    await until(() => expect(sim.files.list('fs://store-banner/')).toHaveLength(2))
   })
 
   it('shows a poster it could not write as its data, and caches nothing', async () => {
@@ -311,7 +315,7 @@ describe('store promotion sheet: the H5 poster', () => {
     mountSheet()
     await tapItem('推广海报')
     builder().finish()
-    await vi.waitFor(() => expect(toasts()).toEqual([[FAIL, 2000]]))
+    await until(() => expect(toasts()).toEqual([[FAIL, 2000]]))
     expect(indicatorUp()).toBe(false)
     expect(document.querySelector('[role="dialog"][aria-label="海报"]')).toBeNull()
     await tapItem('推广海报')
@@ -362,7 +366,7 @@ describe('store promotion sheet: the mini-program poster', () => {
     expect(requestsTo(p.mini.getQrCodeByWidth)).toHaveLength(1)
     expect(builder().starts).toBe(2)
     builder().finish()
-    await vi.waitFor(() => expect(sim.files.list('fs://store-banner/')).toEqual([miniName()]))
+    await until(() => expect(sim.files.list('fs://store-banner/')).toEqual([miniName()]))
 
     await wrapper!.setProps({ showPromote: true })
     await tapItem('小程序码')
@@ -373,7 +377,7 @@ describe('store promotion sheet: the mini-program poster', () => {
     await tapItem('推广海报')
     expect(builder().content().mini).toBe('')
     builder().finish()
-    await vi.waitFor(() => expect(sim.files.list('fs://store-banner/')).toHaveLength(2))
+    await until(() => expect(sim.files.list('fs://store-banner/')).toHaveLength(2))
     sim.files.remove('fs://store-banner/' + miniName())
     await wrapper!.setProps({ showPromote: true })
     await tapItem('小程序码')
@@ -429,7 +433,7 @@ describe('store promotion sheet: the mini-program poster', () => {
     scriptNext(p.mini.getQrCodeByWidth, { hold: true })
     mountSheet()
     await tapItem('小程序码')
-    await vi.waitFor(() => expect(requestsTo(p.mini.getQrCodeByWidth)).toHaveLength(1))
+    await until(() => expect(requestsTo(p.mini.getQrCodeByWidth)).toHaveLength(1))
     expect(indicatorUp()).toBe(true)
     vi.advanceTimersByTime(10_500)
     await flushPromises()

@@ -25,6 +25,10 @@ const signedIn = (storeId: number, token = 't_5') => ({
 })
 const toastTexts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'object' ? o.message : o))
 
+// component chunks load on first use: a busy machine needs more than the default second
+vi.setConfig({ testTimeout: 20_000 })
+const until = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 8000 })
+
 let opened: OpenScreen | undefined
 const wrapper = (): VueWrapper => opened!.wrapper
 
@@ -70,16 +74,16 @@ describe('workbench: each showing', () => {
     expect(received.map((r) => r.path)).toEqual([p.store.getStoreDetail])
     expect(requestsTo(p.store.getStoreDetail)[0]!.body).toEqual({ id: 12 })
     release(p.store.getStoreDetail)
-    await vi.waitFor(() => expect(workbenchCalls()).toEqual([{ storeid: 12 }]))
+    await until(() => expect(workbenchCalls()).toEqual([{ storeid: 12 }]))
     await leaveAndReturn()
-    await vi.waitFor(() => expect(received.map((r) => r.path)).toEqual([p.store.getStoreDetail, WORKBENCH, p.store.getStoreDetail, WORKBENCH]))
+    await until(() => expect(received.map((r) => r.path)).toEqual([p.store.getStoreDetail, WORKBENCH, p.store.getStoreDetail, WORKBENCH]))
     expect(showLoadingToast).not.toHaveBeenCalled()
   })
 
   it('decides the card and the modal while the figures are still on their way', async () => {
     scriptNext(WORKBENCH, { hold: true })
     await openHome(12)
-    await vi.waitFor(() => expect(modal()).not.toBeNull())
+    await until(() => expect(modal()).not.toBeNull())
     expect(cardShown()).toBe(true)
     expect(figures()).toEqual(['0', '0', '0'])
     expect(counts()).toEqual(['0', '0'])
@@ -93,11 +97,11 @@ describe('workbench: each showing', () => {
       obj: { dayStatis: { totalOrderCount: 60, totalOrderAmount: 1280.5, visitUserCount: 230 }, orderStatis: { pendingSendOrderCount: 1, pendingPayOrderCount: 0 } },
     })
     await openHome(12)
-    await vi.waitFor(() => expect(workbenchCalls()).toHaveLength(1))
+    await until(() => expect(workbenchCalls()).toHaveLength(1))
     await flushPromises()
     expect(dots()).toEqual(['有待发货订单'])
     // the counting library arrives with the figures
-    await vi.waitFor(async () => {
+    await until(async () => {
       await vi.advanceTimersByTimeAsync(16)
       expect(Number(figures()[0])).toBeGreaterThan(0)
     })
@@ -116,7 +120,7 @@ describe('workbench: each showing', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
     scriptNext(WORKBENCH, { respCode: 0, obj: { dayStatis: { totalOrderCount: 1, totalOrderAmount: amount, visitUserCount: 1 } } })
     await openHome(12)
-    await vi.waitFor(async () => {
+    await until(async () => {
       await vi.advanceTimersByTimeAsync(2000)
       expect(figures()).toEqual(['1', text, '1'])
     })
@@ -125,7 +129,7 @@ describe('workbench: each showing', () => {
   it('keeps the figures at 0 after a refusal; the client shows its message once', async () => {
     scriptNext(WORKBENCH, { respCode: 300, respDesc: '统计暂不可用' })
     await openHome(12)
-    await vi.waitFor(() => expect(toastTexts()).toEqual(['统计暂不可用']))
+    await until(() => expect(toastTexts()).toEqual(['统计暂不可用']))
     await new Promise((resolve) => setTimeout(resolve, 50))
     expect(figures()).toEqual(['0', '0', '0'])
   })
@@ -134,7 +138,7 @@ describe('workbench: each showing', () => {
     scriptNext(p.store.getStoreDetail, { respCode: 300, respDesc: '店铺不存在' })
     scriptNext(p.corporation.getdefaultstore, { respCode: 300, respDesc: '暂无店铺' })
     await openHome(12)
-    await vi.waitFor(() => expect(toastTexts()).toContain('暂无店铺'))
+    await until(() => expect(toastTexts()).toContain('暂无店铺'))
     await flushPromises()
     expect(workbenchCalls()).toEqual([])
   })
@@ -157,9 +161,9 @@ describe('workbench: the store and its ways', () => {
 
   it.each(ways)('$what pushes $to', async ({ target, to }) => {
     await openHome(12)
-    await vi.waitFor(() => expect(workbenchCalls()).toHaveLength(1))
+    await until(() => expect(workbenchCalls()).toHaveLength(1))
     target().click()
-    await vi.waitFor(() => expect(path()).toBe(to))
+    await until(() => expect(path()).toBe(to))
   })
 
   it.each([
@@ -167,19 +171,19 @@ describe('workbench: the store and its ways', () => {
     [GUIDE_STORES.payUnderReview, '免费版', '未认证'],
   ])('store %i shows the labels %s and %s', async (storeId, edition, certification) => {
     await openHome(storeId)
-    await vi.waitFor(() => expect(wrapper().findAll('.home__label').map((l) => l.text())).toEqual([edition, certification]))
+    await until(() => expect(wrapper().findAll('.home__label').map((l) => l.text())).toEqual([edition, certification]))
   })
 
   it('asks for the logo at 100 × 100, and shows the default icon without one or when it fails', async () => {
     await openHome(GUIDE_STORES.payOpening)
     const logo = () => wrapper().get<HTMLImageElement>('img[alt="店铺logo"]').element
-    await vi.waitFor(() => expect(logo().getAttribute('src')).toBe(`${SAMPLE_LOGO_IMG}?x-oss-process=image/resize,w_100,h_100,m_fill/auto-orient,1/quality,q_100/sharpen,100/format,jpg`))
+    await until(() => expect(logo().getAttribute('src')).toBe(`${SAMPLE_LOGO_IMG}?x-oss-process=image/resize,w_100,h_100,m_fill/auto-orient,1/quality,q_100/sharpen,100/format,jpg`))
     logo().dispatchEvent(new Event('error'))
     await flushPromises()
     expect(logo().getAttribute('src')).toBe(defaultStoreIcon)
     wrapper().unmount()
     await openHome(GUIDE_STORES.payUnderReview)
-    await vi.waitFor(() => expect(wrapper().get('.home__name').text()).toBe('青禾小店21'))
+    await until(() => expect(wrapper().get('.home__name').text()).toBe('青禾小店21'))
     expect(logo().getAttribute('src')).toBe(defaultStoreIcon)
   })
 })
@@ -193,10 +197,10 @@ describe('workbench: the guide', () => {
     [GUIDE_STORES.payOpening, undefined, false],
   ])('store %i: card %j, modal %j', async (storeId, line, shown) => {
     await openHome(storeId)
-    await vi.waitFor(() => expect(workbenchCalls()).toHaveLength(1))
+    await until(() => expect(workbenchCalls()).toHaveLength(1))
     await flushPromises()
     expect(cardShown() ? wrapper().get('.home__guide-line').text() : undefined).toBe(line)
-    await vi.waitFor(() => expect(Boolean(modal())).toBe(shown))
+    await until(() => expect(Boolean(modal())).toBe(shown))
     if (shown) {
       expect(modal()!.textContent).toContain('微信支付')
       expect(modal()!.textContent).toContain('开通微信支付商户号，消费者才能在您的店铺购买商品，使用微信支付向您付款。收取的款项由微信支付官方自动结算到您的银行账户。')
@@ -208,52 +212,52 @@ describe('workbench: the guide', () => {
 
   it('leads the card of a store without mini-program to the mini-program screen', async () => {
     await openHome(GUIDE_STORES.miniNotAuthorised)
-    await vi.waitFor(() => expect(cardShown()).toBe(true))
+    await until(() => expect(cardShown()).toBe(true))
     button('前往开通').click()
-    await vi.waitFor(() => expect(path()).toBe('/smallprogram'))
+    await until(() => expect(path()).toBe('/smallprogram'))
   })
 
   it('a closed modal stays closed for that company and store in this run; another store shows its own', async () => {
     await openHome(12)
-    await vi.waitFor(() => expect(modal()).not.toBeNull())
+    await until(() => expect(modal()).not.toBeNull())
     button('关闭', modal()!).click()
-    await vi.waitFor(() => expect(modal()).toBeNull())
+    await until(() => expect(modal()).toBeNull())
     expect([...guideMemory.wxpayGuideIgnoreMap]).toEqual([['7-12', true]])
     await leaveAndReturn()
-    await vi.waitFor(() => expect(requestsTo(WORKBENCH)).toHaveLength(2))
+    await until(() => expect(requestsTo(WORKBENCH)).toHaveLength(2))
     await flushPromises()
     expect(modal()).toBeNull()
     await leaveAndReturn(() => opened!.store.commit('store/SET_NOWSTOREID', 13))
-    await vi.waitFor(() => expect(modal()).not.toBeNull())
+    await until(() => expect(modal()).not.toBeNull())
     expect(requestsTo(p.store.getStoreDetail).at(-1)!.body).toEqual({ id: 13 })
   })
 
   it('a closing by the background marks the store too; a restart forgets it', async () => {
     await openHome(12)
-    await vi.waitFor(() => expect(modal()).not.toBeNull())
+    await until(() => expect(modal()).not.toBeNull())
     document.querySelector<HTMLElement>('.van-overlay')!.click()
-    await vi.waitFor(() => expect(guideMemory.wxpayGuideIgnoreMap.get('7-12')).toBe(true))
+    await until(() => expect(guideMemory.wxpayGuideIgnoreMap.get('7-12')).toBe(true))
     wrapper().unmount()
     // a restart empties the run's memory
     for (const map of Object.values(guideMemory)) map.clear()
     await openHome(12)
-    await vi.waitFor(() => expect(modal()).not.toBeNull())
+    await until(() => expect(modal()).not.toBeNull())
   })
 
   it('"立即开通" opens company management without marking; back on the workbench the modal shows again', async () => {
     await openHome(12)
-    await vi.waitFor(() => expect(modal()).not.toBeNull())
+    await until(() => expect(modal()).not.toBeNull())
     button('立即开通', modal()!).click()
-    await vi.waitFor(() => expect(path()).toBe('/conpanymanage'))
+    await until(() => expect(path()).toBe('/conpanymanage'))
     expect(guideMemory.wxpayGuideIgnoreMap.size).toBe(0)
     await opened!.router.back()
-    await vi.waitFor(() => expect(path()).toBe('/home'))
-    await vi.waitFor(() => expect(modal()).not.toBeNull())
+    await until(() => expect(path()).toBe('/home'))
+    await until(() => expect(modal()).not.toBeNull())
   })
 
   it('on return shows the remembered card before the store answers; a store whose WeChat Pay opened then loses it', async () => {
     await openHome(12)
-    await vi.waitFor(() => expect(cardShown()).toBe(true))
+    await until(() => expect(cardShown()).toBe(true))
     expect(guideMemory.newGuideMap.get('7-12')).toBe(true)
     expect(guideMemory.newGuideWxpayNoOpen.get('7-12')).toBe(true)
     await leaveAndReturn(() => {
@@ -263,14 +267,14 @@ describe('workbench: the guide', () => {
     expect(cardShown()).toBe(true)
     expect(wrapper().get('.home__guide-line').text()).toBe('开通微信支付')
     release(p.store.getStoreDetail)
-    await vi.waitFor(() => expect(cardShown()).toBe(false))
+    await until(() => expect(cardShown()).toBe(false))
     expect(guideMemory.newGuideMap.get('7-12')).toBe(false)
     expect(modal()).toBeNull()
   })
 
   it('the review account sees no edition label, no "推广" and no card, but the modal while WeChat Pay is not open', async () => {
     await openHome(REVIEW_STORE_ID, REVIEW_TOKEN)
-    await vi.waitFor(() => expect(modal()).not.toBeNull())
+    await until(() => expect(modal()).not.toBeNull())
     expect(wrapper().findAll('.home__label').map((l) => l.text())).toEqual(['未认证'])
     expect(wrapper().text()).not.toContain('推广')
     expect(cardShown()).toBe(false)
@@ -283,21 +287,21 @@ describe('workbench: the promotion sheet', () => {
 
   it('"推广" opens "推广店铺" and hides the tab bar; "取消" shows it again', async () => {
     await openHome(12)
-    await vi.waitFor(() => expect(workbenchCalls()).toHaveLength(1))
-    button('关闭', (await vi.waitFor(() => modal()!))).click()
+    await until(() => expect(workbenchCalls()).toHaveLength(1))
+    button('关闭', (await until(() => modal()!))).click()
     button('推广').click()
-    await vi.waitFor(() => expect(sheet()?.textContent).toContain('推广店铺'))
+    await until(() => expect(sheet()?.textContent).toContain('推广店铺'))
     expect(tabBar().style.display).toBe('none')
     button('取消', sheet()!).click()
-    await vi.waitFor(() => expect(tabBar().style.display).toBe(''))
+    await until(() => expect(tabBar().style.display).toBe(''))
     expect(opened!.store.getters.hidehomefooter).toBe(false)
   })
 
   it('leaving the workbench with the sheet open leaves the tab bar visible', async () => {
     await openHome(12)
     button('推广').click()
-    await vi.waitFor(() => expect(opened!.store.getters.hidehomefooter).toBe(true))
+    await until(() => expect(opened!.store.getters.hidehomefooter).toBe(true))
     await opened!.router.push('/aboutme')
-    await vi.waitFor(() => expect(opened!.store.getters.hidehomefooter).toBe(false))
+    await until(() => expect(opened!.store.getters.hidehomefooter).toBe(false))
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import apiUrlList from '@/api/apiUrlList'
 import { received } from '@/mocks/control'
@@ -8,6 +8,9 @@ import { openScreen, seedStorage } from '@/test/screen'
 
 const SHARED = ['我的店铺', '免费版', '免费使用，按需付费', 'H5移动店铺', '营销玩法：接龙、预售、拼团', 'VIP版', '￥2980元/年', '营销玩法：预售、拼团、社群接龙', '物联网监测：视频监控、环境监测、气象站监测']
 const MERCHANT_ONLY = ['H5移动店铺 、 小程序店铺', '专属客户经理', '购买与产品咨询 | 开通小程序店铺 | 开通微信支付', `咨询热线：${apiUrlList.managerPhone}`, '添加微信']
+
+// the screen's chunk loads with the first test: a busy machine needs more than the default
+vi.setConfig({ testTimeout: 20_000 })
 
 let wrapper: VueWrapper | undefined
 afterEach(() => wrapper?.unmount())
