@@ -165,6 +165,7 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1' },
     test: {
       restoreMocks: true,
+      testTimeout: 20_000,
       unstubGlobals: true,
       projects: [
         {

@@ -5,6 +5,8 @@ import type { App } from 'vue'
 import type { Simulator } from '../src/platform/sim'
 import type * as control from '../src/mocks/control'
 import type { getDb } from '../src/mocks/state'
+import type { StandInMap } from '../src/mocks/map'
+import type { setWxPay } from '../src/mocks/handlers/wxpay'
 
 export interface OpenOptions {
   /** Start with the simulated container. */
@@ -17,6 +19,12 @@ export interface OpenOptions {
   /** Values stored before the app starts, by storage key. */
   storage?: Record<string, unknown>
   waitUntil?: 'load' | 'domcontentloaded' | 'commit'
+}
+
+/** The stand-in's account without company and store, signed in as a new user. */
+export const NEW_USER = {
+  USERINFO: { accessToken: 't_7', bindPhoneFlag: 1, newUserFlag: 1 },
+  WXUSER: { id: 7, nickname: '新农', headUrl: '' },
 }
 
 /** The stand-in's demo merchant, signed in with a store. */
@@ -58,13 +66,29 @@ export function withSim<T>(page: Page, fn: SimFn<T>): Promise<T> {
 }
 
 /** Runs a function against the page's stand-in control. */
-export function withStand<T>(page: Page, fn: (stand: typeof control & { db: typeof getDb }) => T): Promise<T> {
+export function withStand<T>(page: Page, fn: (stand: typeof control & { db: typeof getDb; setWxPay: typeof setWxPay }) => T): Promise<T> {
   return page.evaluate(`(${fn.toString()})(window.__stand)`) as Promise<T>
+}
+
+/** Runs a function against the page's stand-in map. */
+export function withMap<T>(page: Page, fn: (map: StandInMap) => T): Promise<T> {
+  return page.evaluate(`(${fn.toString()})(window.__map)`) as Promise<T>
 }
 
 /** Runs a function against the app's shared members (endpoint table, store, HTTP client, ...). */
 export function withShared<T>(page: Page, fn: (shared: App['config']['globalProperties']) => T): Promise<T> {
   return page.evaluate(`(${fn.toString()})(document.getElementById('app').__vue_app__.config.globalProperties)`) as Promise<T>
+}
+
+/** Commits a mutation of the app's state store. */
+export function storeCommit(page: Page, type: string, payload?: unknown): Promise<void> {
+  return page.evaluate(
+    ([t, p]) => {
+      const app = (document.getElementById('app') as unknown as { __vue_app__: App }).__vue_app__
+      app.config.globalProperties.$store.commit(t as string, p)
+    },
+    [type, payload] as const,
+  )
 }
 
 export async function waitForAnimations(page: Page): Promise<void> {

@@ -15,7 +15,9 @@ async function start(page: Page, os: 'android' | 'ios' = 'android'): Promise<voi
 
 const message = (page: Page, input: SimPushInput) => page.evaluate((m) => window.__sim!.push.message(m), input)
 const trayClick = (page: Page, input: SimPushInput) => page.evaluate((m) => window.__sim!.push.click(m), input)
-const storeRequests = (page: Page) => withStand(page, (stand) => stand.received.filter((r) => r.path.startsWith('/merchant/')).map((r) => [r.path, r.body]))
+// the calls of the push handling; the order screens it opens make their own
+const storeRequests = (page: Page) =>
+  withStand(page, (stand) => stand.received.filter((r) => r.path.startsWith('/merchant/') && !r.path.startsWith('/merchant/order/')).map((r) => [r.path, r.body]))
 const banner = (page: Page, name: string) => page.locator('#page-push').getByRole('button', { name })
 
 test.describe('push notifications', () => {
@@ -103,10 +105,13 @@ test.describe('push notifications', () => {
     await expect(dialog).toContainText('审核结果不是当前店铺，查看会切换店铺')
     await dialog.getByRole('button', { name: '切换' }).tap()
     await expect(page).toHaveURL(/#\/conpanymanage$/)
-    expect(await storeRequests(page)).toEqual([
+    // then company management loads the current store again and the application of its company
+    await expect.poll(() => storeRequests(page)).toEqual([
       ['/merchant/store/get', { id: 12 }],
       ['/merchant/corporation/listByUser', {}],
       ['/merchant/store/get', { id: '14' }],
+      ['/merchant/store/get', { id: 14 }],
+      ['/merchant/corporationWxPayApplyment/getByCorporationId', { corporationId: 8 }],
     ])
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('COMPANY')))!).active).toEqual({ id: 8, name: '青禾农业8有限公司' })
   })

@@ -27,7 +27,7 @@ test.describe('route guard', () => {
     await expect(page).toHaveURL(/#\/createstore$/)
     await push(page, '/setaddress')
     await expect(page).toHaveURL(/#\/setaddress$/)
-    await expect(page.getByRole('heading', { name: 'setaddress' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: '店铺位置' })).toBeVisible()
   })
 
   test('sends a new user without token on to the sign-in screen', async ({ page }) => {
@@ -45,11 +45,11 @@ test.describe('route guard', () => {
       await push(page, path)
       await expect(page).toHaveURL(/#\/home$/)
     }
-    await push(page, '/publishgood')
-    await expect(page.getByRole('heading', { name: 'publishgood' })).toBeVisible()
-    await push(page, '/publishgood/9')
-    await expect(page).toHaveURL(/#\/publishgood\/9$/)
-    await expect(page.getByRole('heading', { name: 'publishgood-id' })).toBeVisible()
+    await push(page, '/goodsview')
+    await expect(page.getByRole('heading', { name: 'goodsview' })).toBeVisible()
+    await push(page, '/goodsview/9')
+    await expect(page).toHaveURL(/#\/goodsview\/9$/)
+    await expect(page.getByRole('heading', { name: 'goodsview-goodsid' })).toBeVisible()
   })
 
   test('resolves all 63 routes', async ({ page }) => {
@@ -66,6 +66,8 @@ test.describe('route guard', () => {
         const shown = router.currentRoute.value
         const expected = record.redirect ? '/home' : record.path
         if (shown.matched[0]?.path !== expected) missing.push(`${record.path} → ${shown.fullPath}`)
+        // a screen opened without its in-memory parameters goes back on its own: let it, before the next push
+        await new Promise((done) => setTimeout(done, 50))
       }
       return { count: records.length, missing }
     })

@@ -160,7 +160,7 @@ test.describe('a batch to the object storage', () => {
     expect(await page.evaluate(() => (window.__harness!.kept.lastList as string[]).length)).toBe(0)
 
     // the stand-in holds the bytes, and the fixture's own thumbnails come back from it
-    const sizes = await withStand(page, (stand) => [...stand.db().objects.entries()].filter(([key]) => key.startsWith('qhqshop/')).map(([, o]) => o.bytes.length))
+    const sizes = await withStand(page, (stand) => [...stand.db().objects.entries()].filter(([key]) => key.startsWith('qhqshop/merchant/user/')).map(([, o]) => o.bytes.length))
     expect(sizes).toHaveLength(2)
     const reads = await withStand(page, (stand) => stand.received.filter((r) => r.path.startsWith('oss:/qhqshop/')).map((r) => r.url))
     expect(reads.some((url) => url.endsWith(THUMB))).toBe(true)

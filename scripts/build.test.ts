@@ -33,7 +33,7 @@ describe('production build', () => {
 
   it('carries no stand-in, simulator or debugging console', () => {
     expect(filesUnder(outDir).map((f) => f.slice(outDir.length))).not.toContainEqual(expect.stringMatching(/mockServiceWorker|vconsole|demo/i))
-    for (const marker of ['[MSW]', '__stand', '__sim', 'native-dialog', 'vConsole', 'VITE_STANDIN']) expect(text).not.toContain(marker)
+    for (const marker of ['[MSW]', '__stand', '__sim', 'data-standin', '示意地图', 'native-dialog', 'vConsole', 'VITE_STANDIN']) expect(text).not.toContain(marker)
   })
 
   it('keeps the first screen under the size ceiling', () => {

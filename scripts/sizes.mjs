@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-/** Source file of the home screen, whose chunk loads with the first screen. */
+/** Source file of the home screen; counted when it has a chunk of its own, else it is in the entry. */
 export const HOME_SCREEN = 'src/views/home/Home.vue'
 
 export function measure(outDir) {

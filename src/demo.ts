@@ -1,8 +1,10 @@
 // Demo and test builds only: the container simulator (when the address asks
-// for one, `?container=android` or `?container=ios`) and the stand-in API.
+// for one, `?container=android` or `?container=ios`), the stand-in API and the
+// stand-in map.
 import { installSimulator, type SimOS } from '@/platform/sim'
 import { startStandIn } from '@/mocks/browser'
 import * as handover from '@/router/handover'
+import { installStandInMap } from '@/mocks/map'
 
 declare global {
   interface Window {
@@ -23,5 +25,7 @@ export async function setupDemo(): Promise<void> {
       update: (['none', 'optional', 'forced', 'error'] as const).find((kind) => kind === query.get('update')),
     })
   }
+  // demo builds load no map script
+  installStandInMap()
   await startStandIn()
 }

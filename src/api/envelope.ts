@@ -7,3 +7,6 @@ export interface Envelope<T = unknown> {
   obj: T
 }
 
+
+/** An answer that carries further top-level fields beside the usual three. */
+export type EnvelopeWith<T, Extra extends object> = Envelope<T> & Partial<Extra>

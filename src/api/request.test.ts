@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { allowMultipleToast, closeToast, showToast } from 'vant'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { createPostPromise, RequestFailed, service, SIGN_IN_LOST, type HttpClient, type PostPromise } from './request'
+import { createPostOrFail, createPostPromise, RequestFailed, service, SIGN_IN_LOST, type HttpClient, type PostPromise } from './request'
 import apiUrlList, { endpointPaths as p } from './apiUrlList'
 import { server } from '@/mocks/node'
 import { received, requestsTo, scriptNext } from '@/mocks/control'
@@ -227,6 +227,16 @@ describe('failures', () => {
     await expect.poll(overlays).toEqual([])
     expect(router.currentRoute.value.path).toBe('/order/1')
     expect(localStorage.getItem('USERINFO')).not.toBeNull()
+  })
+
+  it('the failing request function rejects on a network failure and otherwise shows what the request function shows', async () => {
+    const post = createPostOrFail(client)
+    scriptNext(p.store.getStoreDetail, { networkError: true })
+    await expect(post(apiUrlList.store.getStoreDetail, { id: 12 }, true)).rejects.toBeInstanceOf(RequestFailed)
+    expect(toasts()).toEqual([])
+    scriptNext(p.store.getStoreDetail, { respCode: 300, respDesc: '店铺已关闭' })
+    await expect(post(apiUrlList.store.getStoreDetail, { id: 12 }, true)).resolves.toMatchObject({ respCode: 300 })
+    expect(messages()).toEqual(['店铺已关闭', '店铺已关闭'])
   })
 })
 

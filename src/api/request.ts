@@ -144,19 +144,31 @@ export function service(router: Router, apiBase: string = apiUrlList.baseProUrl)
 }
 
 /** The request function every screen has; its call never completes when the client fails. */
-export type PostPromise = <T = unknown>(posturl: string, postdata?: unknown, errorshow?: boolean, noloading?: boolean) => Promise<Envelope<T>>
+export type PostPromise = <T = unknown, R extends Envelope<T> = Envelope<T>>(
+  posturl: string,
+  postdata?: unknown,
+  errorshow?: boolean,
+  noloading?: boolean,
+) => Promise<R>
+
+/**
+ * The request function's contract, except that a failed call rejects (with `RequestFailed`), for
+ * callers whose steps must end, and free a busy state, when a call fails.
+ */
+export function createPostOrFail(http: HttpClient): PostPromise {
+  return async <T, R extends Envelope<T>>(posturl: string, postdata?: unknown, errorshow = false, noloading = false) => {
+    const answer = await http.post<T, R>(posturl, postdata, { noloader: noloading })
+    if (errorshow && answer?.respCode !== 0) toast(answer?.respDesc)
+    return answer
+  }
+}
 
 export function createPostPromise(http: HttpClient): PostPromise {
-  return <T>(posturl: string, postdata?: unknown, errorshow = false, noloading = false) =>
-    new Promise<Envelope<T>>((resolve) => {
-      http.post<T>(posturl, postdata, { noloader: noloading }).then(
-        (answer) => {
-          if (errorshow && answer?.respCode !== 0) toast(answer?.respDesc)
-          resolve(answer)
-        },
-        // left pending on purpose: the caller's steps after the call must not run
-        () => undefined,
-      )
+  const post = createPostOrFail(http)
+  return <T, R extends Envelope<T>>(posturl: string, postdata?: unknown, errorshow = false, noloading = false) =>
+    new Promise<R>((resolve) => {
+      // left pending on purpose: the caller's steps after the call must not run
+      post<T, R>(posturl, postdata, errorshow, noloading).then(resolve, () => undefined)
     })
 }
 

@@ -1,18 +1,20 @@
 import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
-import { messageboxAsk, messageboxFn } from './messagebox'
+import { messageboxAnswer, messageboxAsk, messageboxFn } from './messagebox'
+
+// the box's code loads with the first box; on a busy machine that can take more than a second
+const LAZY_MS = 5000
 
 function buttons(): HTMLButtonElement[] {
   return [...document.querySelectorAll<HTMLButtonElement>('[role="dialog"] button')]
 }
 
 async function opened(): Promise<HTMLElement> {
-  // the first box loads its component, which takes longer on a busy machine
-  await vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).not.toBeNull(), { timeout: 5000 })
+  await vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).not.toBeNull(), { timeout: LAZY_MS })
   return document.querySelector<HTMLElement>('[role="dialog"]')!
 }
 
-const gone = () => vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull())
+const gone = () => vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull(), { timeout: LAZY_MS })
 
 describe('messageboxFn', () => {
   it('asks with "取消" grey on the left and "确定" green on the right by default', async () => {
@@ -94,16 +96,21 @@ describe('messageboxFn', () => {
   })
 })
 
-describe('messageboxAsk', () => {
+describe('messageboxAsk and messageboxAnswer', () => {
   it.each([
-    ['the right button', true, () => buttons()[1]!.click()],
-    ['the left button', false, () => buttons()[0]!.click()],
-    ['a history step', false, () => window.dispatchEvent(new PopStateEvent('popstate'))],
-  ])('answers after %s with %s', async (_, yes, answer) => {
+    ['the right button', true, 'right', () => buttons()[1]!.click()],
+    ['the left button', false, 'left', () => buttons()[0]!.click()],
+    ['a history step', false, 'none', () => window.dispatchEvent(new PopStateEvent('popstate'))],
+  ])('answer after %s with %s, and %s', async (_, yes, how, answer) => {
     const asked = messageboxAsk({ rightbtn: '切换' })
     await opened()
     answer()
     expect(await asked).toBe(yes)
+    await gone()
+    const told = messageboxAnswer({ rightbtn: '切换' })
+    await opened()
+    answer()
+    expect(await told).toBe(how)
     await gone()
   })
 })

@@ -45,10 +45,15 @@ export function messageboxFn(options: MessageBoxOptions = {}): void {
   openBox(options)
 }
 
+/** The same box for a caller that waits on how it closed: 'left', 'right', or 'none' (the back key). */
+export function messageboxAnswer(options: MessageBoxOptions = {}): Promise<MessageBoxAnswer> {
+  return new Promise((resolve) => openBox(options, resolve))
+}
+
 /**
  * The same box for a caller that waits on the answer: true for the right-hand
  * button only; the left-hand one and every other way the box closes mean no.
  */
 export function messageboxAsk(options: MessageBoxOptions = {}): Promise<boolean> {
-  return new Promise((resolve) => openBox(options, (answer) => resolve(answer === 'right')))
+  return messageboxAnswer(options).then((answer) => answer === 'right')
 }

@@ -64,6 +64,18 @@ export function release(path?: string, answer?: ScriptedAnswer): boolean {
   return true
 }
 
+let fixedNow: number | undefined
+
+/** The stand-in's own clock (server time in ms): the page's time, unless a test has set it. */
+export function standNow(): number {
+  return fixedNow ?? Date.now()
+}
+
+/** Stops the stand-in's clock at `ms`; without it the clock follows the page's time again. */
+export function setStandNow(ms?: number): void {
+  fixedNow = ms
+}
+
 export function requestsTo(path: string): ReceivedRequest[] {
   return received.filter((r) => r.path === path)
 }
@@ -72,4 +84,5 @@ export function resetControl(): void {
   scripted.length = 0
   received.length = 0
   held.length = 0
+  fixedNow = undefined
 }

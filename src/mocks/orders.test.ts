@@ -3,6 +3,7 @@ import { endpointPaths as p } from '@/api/apiUrlList'
 import { standPost as post } from '@/test/standin'
 import { promotionSummaryOf } from './data/orders'
 import { getDb } from './state'
+import { setStandNow } from './control'
 
 const list = (body: Record<string, unknown>, token = 't_5') =>
   post(p.order.list, { orderStatus: null, promotionStatus: null, sellerStoreId: 12, pageNo: 1, pageSize: 10, ...body }, token)
@@ -115,5 +116,90 @@ describe('stand-in workbench', () => {
     expect(obj.dayStatis).toEqual({ totalOrderCount: expect.any(Number), totalOrderAmount: expect.any(Number), visitUserCount: expect.any(Number) })
     expect((await post(p.store.getStoreWorkbench, { storeid: 15 }, 't_5')).respCode).toBe(300)
     expect((await post(p.store.getStoreWorkbench, { storeid: 15 }, 't_6')).obj.orderStatis.pendingSendOrderCount).toBe(1)
+  })
+})
+
+describe('stand-in order detail', () => {
+  const detail = (id: unknown, token = 't_5') => post(p.order.orderDetail, { id }, token)
+  const head = async (id: number) => (await detail(id)).obj.orderCompositeStatus
+
+  it('answers the record with its receiver, goods lines and summary, and the stand-in\'s time beside it', async () => {
+    setStandNow(1_710_000_075_400)
+    const answer = await detail('11')
+    expect(answer).toMatchObject({ respCode: 0, curDate: 1_710_000_075_400 })
+    expect(answer.obj).toMatchObject({
+      id: 11,
+      orderStatus: '20',
+      promotionSummary: { id: 31, promotionStatus: '10' },
+      receiverDetail: { receiverName: expect.any(String), receiverCountyName: expect.any(String) },
+      orderGoodsList: [{ goodsName: '农家烟熏腊肉', count: 2 }],
+      totalAmount: 117,
+      payType: 1,
+    })
+    expect(answer.obj.orderCompositeStatus).toMatchObject({ orderStatus: '20', promotionStatus: '10', linkText: expect.any(String) })
+    setStandNow()
+    expect(Math.abs((await detail(7)).curDate - Date.now())).toBeLessThan(1000)
+  })
+
+  it('writes the status head from the record\'s state', async () => {
+    expect(await head(9)).toMatchObject({ orderStatus: '10', promotionStatus: '00', subHeader: expect.stringContaining('买家超过xx分xx秒未付款'), linkText: '' })
+    expect(await head(10)).toMatchObject({ orderStatus: '30', mainHeader: '卖家已发货' })
+    expect((await detail(10)).obj).toMatchObject({ deliveryType: 1, deliveryId: 1, deliveryOrderSn: 'SF1234567890' })
+    expect((await detail(7)).obj).not.toHaveProperty('deliveryOrderSn')
+    const refused = getDb().promotions.find((r) => r.promotionStatus === '40' && getDb().orders.find((o) => o.id === r.orderId)?.orderStatus === 20)!
+    expect(await head(refused.orderId)).toMatchObject({ promotionStatus: '40', mainHeader: '等待卖家发货', linkText: '已拒绝退款申请' })
+  })
+
+  it.each([
+    ['another user\'s order', 90, 't_5'],
+    ['a missing order', 999, 't_5'],
+    ['no id', undefined, 't_5'],
+  ])('refuses %s', async (_, id, token) => {
+    expect((await detail(id, token)).respCode).not.toBe(0)
+  })
+})
+
+describe('stand-in cancellations', () => {
+  const order = (id: number) => getDb().orders.find((o) => o.id === id)!
+  const unpaid = (body: Record<string, unknown>) => post(p.order.cancelPendingPayOrder, { cancelReason: '', ...body }, 't_5')
+  const paid = (body: Record<string, unknown>) => post(p.order.cancelPayedOrder, { cancelReason: '', ...body }, 't_5')
+
+  it('closes an unpaid order, once', async () => {
+    expect((await unpaid({ id: '9' })).respCode).toBe(0)
+    expect(order(9)).toMatchObject({ orderStatus: 50, closedBy: 'seller' })
+    expect((await post(p.order.orderDetail, { id: 9 }, 't_5')).obj.orderCompositeStatus).toMatchObject({ orderStatus: '50', mainHeader: '交易关闭' })
+    expect((await unpaid({ id: '9' })).respCode).toBe(300)
+  })
+
+  it.each([
+    ['a paid order', { id: 8 }],
+    ['another user\'s order', { id: 90 }],
+    ['a status the request claims', { id: 8, orderStatus: '10' }],
+  ])('keeps the unpaid cancellation from %s', async (_, body) => {
+    expect((await unpaid(body)).respCode).toBe(300)
+    expect(order(body.id).orderStatus).toBe(20)
+  })
+
+  it('closes a paid order refunded in full', async () => {
+    expect((await paid({ id: '8', refundAmount: 78, totalAmount: 78 })).respCode).toBe(0)
+    expect(order(8)).toMatchObject({ orderStatus: 50, closedBy: 'seller' })
+    expect((await paid({ id: '8', refundAmount: 78, totalAmount: 78 })).respCode).toBe(300)
+  })
+
+  it.each([
+    ['without the amounts', { id: 8 }, 8],
+    ['with a part refund', { id: 8, refundAmount: 50, totalAmount: 78 }, 8],
+    ['with another total', { id: 8, refundAmount: 50, totalAmount: 50 }, 8],
+    ['of an unpaid order', { id: 9, refundAmount: 101, totalAmount: 101 }, 9],
+    ['of an order with an open case', { id: 11, refundAmount: 117, totalAmount: 117 }, 11],
+    ['of another user\'s order', { id: 90, refundAmount: 39.9, totalAmount: 39.9 }, 90],
+  ])('refuses the paid cancellation %s', async (_, body, id) => {
+    const before = order(id).orderStatus
+    expect((await paid(body)).respCode).toBe(300)
+    expect(order(id).orderStatus).toBe(before)
+  })
+
+  it('takes the amounts as their plain text too', async () => {
+    expect((await paid({ id: 7, refundAmount: '117.6', totalAmount: '117.6' })).respCode).toBe(0)
   })
 })

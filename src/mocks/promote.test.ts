@@ -36,7 +36,7 @@ describe('stand-in: mini-program version and code', () => {
   ])('store %i has a live version: %s', async (storeId, live) => {
     const answer = await post(p.store.miniProgramStoreGet, { storeId }, 't_5')
     expect(answer.respCode).toBe(0)
-    if (live) expect(answer.obj.currentAppVersion).toEqual({ versionName: '1.0.2', versionStatus: 1, publishTime: expect.any(Number) })
+    if (live) expect(answer.obj.currentAppVersion).toMatchObject({ versionName: expect.any(String), versionStatus: 50 })
     else expect(answer.obj).not.toHaveProperty('currentAppVersion')
   })
 

@@ -1,6 +1,7 @@
 import { useRouter, type NavigationFailure, type Router } from 'vue-router'
 import type { ContactRecord } from '@/store/modules/contact'
 import type { AddressRecord } from '@/store/modules/address'
+import type { GoodsGroupSummary, RuleRecord } from '@/store/modules/goods'
 
 // In-memory route parameters: records and callbacks handed to a screen opened
 // by route name. They never enter the address; the history entry carries only
@@ -24,8 +25,8 @@ export interface InMemoryParams {
   cropperimg: { postfn?: (logoUrl: string) => unknown }
   setaddress: { postfn?: (address: AddressRecord) => unknown }
   goodseditgroup: { goodids?: unknown[] }
-  goodsselectgroup: { groups?: unknown[] }
-  settinggoodrules: { specData?: unknown }
+  goodsselectgroup: { groups?: GoodsGroupSummary[] }
+  settinggoodrules: { specData?: RuleRecord }
 }
 
 export type HandOverRoute = keyof InMemoryParams

@@ -1,10 +1,13 @@
 import type { RouteRecordRaw, RouteRecordSingleView } from 'vue-router'
 
 // The route table, matched in this order. A route's name is the first word of
-// its path. Screens load the first time their route is visited; a screen that
-// is not built yet shows the shared placeholder.
+// its path. Screens load the first time their route is visited, but for the
+// workbench, the first screen, which comes with the app; a screen that is not
+// built yet shows the shared placeholder.
 
+import Home from '@/views/home/Home.vue'
 const NotBuilt = () => import('@/views/common/NotBuilt.vue')
+const PublishGood = () => import('@/views/goods/PublishGood.vue')
 
 /** A record whose name is the first word of its path. */
 function screen(path: string, component: RouteRecordSingleView['component'] = NotBuilt, name = path.split('/')[1]!): RouteRecordRaw {
@@ -13,7 +16,7 @@ function screen(path: string, component: RouteRecordSingleView['component'] = No
 
 export const routes: RouteRecordRaw[] = [
   { path: '/', redirect: '/home' },
-  screen('/home', () => import('@/views/home/Home.vue')),
+  screen('/home', Home),
   screen('/aboutme', () => import('@/views/aboutme/AboutMe.vue')),
   screen('/contact', () => import('@/views/setting/Contact.vue')),
   screen('/customer'),
@@ -27,12 +30,12 @@ export const routes: RouteRecordRaw[] = [
   screen('/agreement', () => import('@/views/login/Agreement.vue')),
   screen('/farmlist'),
   screen('/viewfarm'),
-  screen('/createfarm/:isfirst'),
+  screen('/createfarm/:isfirst', () => import('@/views/farm/CreateFarm.vue')),
   screen('/farmphotos/:farmid'),
   screen('/farmfeature/:farmid'),
   screen('/farmcontact/:farmid'),
   screen('/farmbaseset/:farmid'),
-  screen('/createstore'),
+  screen('/createstore', () => import('@/views/store/CreateStore.vue')),
   screen('/storemanage'),
   screen('/storesetting'),
   screen('/viewstore'),
@@ -41,16 +44,16 @@ export const routes: RouteRecordRaw[] = [
   screen('/h5store'),
   screen('/order/:tabindex', () => import('@/views/order/OrderList.vue')),
   // the order screens handle a missing id themselves, so the ids are optional
-  screen('/orderdetail/:id?'),
+  screen('/orderdetail/:id?', () => import('@/views/order/OrderDetail.vue')),
   screen('/editprice/:id?'),
-  screen('/cancelorder/:id?'),
-  screen('/delivery/:id?'),
-  screen('/choosexpress'),
+  screen('/cancelorder/:id?', () => import('@/views/order/CancelOrder.vue')),
+  screen('/delivery/:id?', () => import('@/views/order/Delivery.vue')),
+  screen('/choosexpress', () => import('@/views/order/ChooseExpress.vue')),
   screen('/refunddetail/:id?/:refundid?'),
   screen('/viewlogistics/:id?'),
   screen('/orderremark/:id?'),
   screen('/refuserefund/:refundid'),
-  screen('/smallprogram'),
+  screen('/smallprogram', () => import('@/views/smallprogram/SmallProgram.vue')),
   screen('/editsmallheadimg'),
   screen('/newphone', () => import('@/views/setting/NewPhone.vue')),
   screen('/password/:status', () => import('@/views/setting/Password.vue')),
@@ -59,22 +62,22 @@ export const routes: RouteRecordRaw[] = [
   screen('/goodsearch'),
   // these two pairs share a name in meaning and are reached by path only;
   // the router needs distinct names, or the later record replaces the earlier
-  screen('/publishgood'),
-  screen('/publishgood/:id', NotBuilt, 'publishgood-id'),
+  screen('/publishgood', PublishGood),
+  screen('/publishgood/:id', PublishGood, 'publishgood-id'),
   screen('/goodsview'),
   screen('/publishfinsh'),
   screen('/goodsview/:goodsid', NotBuilt, 'goodsview-goodsid'),
-  screen('/settinggoodrules'),
+  screen('/settinggoodrules', () => import('@/views/goods/SettingGoodRules.vue')),
   screen('/goodsselectgroup'),
   screen('/goodsdetail'),
   screen('/goodsgrouplist'),
   screen('/goodsgroupeditinfo/:groupid'),
   screen('/goodsgroupadd'),
-  screen('/conpanymanage'),
-  screen('/openwxpay'),
+  screen('/conpanymanage', () => import('@/views/wxpay-companycert/ConpanyManage.vue')),
+  screen('/openwxpay', () => import('@/views/wxpay-companycert/OpenWxPay.vue')),
   screen('/edittext', () => import('@/views/common/EditText.vue')),
   screen('/cropperimg'),
-  screen('/setaddress'),
+  screen('/setaddress', () => import('@/views/store/SetAddress.vue')),
   screen('/networkfailure', () => import('@/views/common/NetworkFailure.vue')),
   screen('/nousecamera/:permission', () => import('@/views/common/NoUseCamera.vue')),
   { path: '/:pathMatch(.*)*', redirect: '/home' },

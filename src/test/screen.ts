@@ -9,14 +9,17 @@ import { createAppStore, key, type RootState } from '@/store'
 const Frame = defineComponent((_, { slots }) => () => h('div', slots.default?.()))
 const Elsewhere = defineComponent(() => () => h('p', { class: 'elsewhere' }, 'elsewhere'))
 
+/** What the root view provides beside the HTTP members, such as its `reload`. */
+export type Provided = Record<string | symbol, unknown>
+
 /** Mounts the router's current screen with the store and the app's HTTP client and request function. */
-async function mountRouted(router: Router, store: Store<RootState>): Promise<VueWrapper> {
+async function mountRouted(router: Router, store: Store<RootState>, provided: Provided = {}): Promise<VueWrapper> {
   const http = service(router)
   const wrapper = mount(() => h(RouterView), {
     global: {
       plugins: [router, [store, key]],
       components: { phoneLayout: Frame },
-      provide: { [httpKey]: { http, postPromise: createPostPromise(http) } },
+      provide: { ...provided, [httpKey]: { http, postPromise: createPostPromise(http) } },
     },
     attachTo: document.body,
   })
@@ -72,12 +75,12 @@ export interface OpenScreen {
 }
 
 /** Opens a route of the app's route table in a fresh router and store; `prepare` runs on the store first. */
-export async function openScreen(path: string, prepare?: (store: Store<RootState>) => void): Promise<OpenScreen> {
+export async function openScreen(path: string, prepare?: (store: Store<RootState>) => void, provided?: Provided): Promise<OpenScreen> {
   const router = createRouter({ history: createMemoryHistory(), routes })
   const store = createAppStore()
   prepare?.(store)
   await router.push(path)
-  return { router, store, wrapper: await mountRouted(router, store) }
+  return { router, store, wrapper: await mountRouted(router, store, provided) }
 }
 
 /** Stores the values under their storage keys, as an earlier run would have. */

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { server } from '@/mocks/node'
 import { resetControl } from '@/mocks/control'
 import { resetDb } from '@/mocks/state'
@@ -17,3 +17,7 @@ afterEach(async () => {
   resetReadyForTests()
   document.body.innerHTML = ''
 })
+
+// Screens load their code lazily; on a busy machine the first load of one can take longer than the default second.
+const waitFor = vi.waitFor
+vi.waitFor = ((callback, options) => waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor

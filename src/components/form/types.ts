@@ -13,3 +13,6 @@ export type RowValue = string | number | null | undefined
 export function rowText(value: RowValue): string {
   return value == null ? '' : String(value)
 }
+
+/** The soft keyboard a field asks for. */
+export type InputMode = 'none' | 'text' | 'tel' | 'url' | 'email' | 'numeric' | 'decimal' | 'search'

@@ -386,7 +386,7 @@ describe('store promotion sheet: the mini-program poster', () => {
 
   it('without a live version shows only its toast, even with the poster cached; the sheet stays open', async () => {
     mountSheet(GUIDE_STORES.payOpening)
-    getDb().miniVersions.delete(GUIDE_STORES.payOpening)
+    getDb().miniPrograms.get(GUIDE_STORES.payOpening)!.currentAppVersion = null
     sim.files.writeImage('/9j/AAAA', 'fs://store-banner/', miniName())
     await tapItem('小程序码')
     expect(toasts()).toEqual([['你还没有开通小程序店铺，请先前往开通', 2000]])

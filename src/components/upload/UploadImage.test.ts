@@ -10,6 +10,7 @@ import { samplePictures } from '@/platform/sim/png'
 import { button, dialog, isShown, tapBackground } from '@/test/dom'
 import { mountScreen } from '@/test/screen'
 import { readySim } from '@/test/sim'
+import { settle, until } from '@/test/wait'
 import UploadImage from './UploadImage.vue'
 
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
@@ -35,28 +36,6 @@ afterEach(() => {
   wrapper = undefined
   vi.useRealTimers()
 })
-
-const tick = () => new Promise((resolve) => setImmediate(resolve))
-
-/** Lets the simulator, the stand-in and the client work, without moving the fake clock, until `check` holds. */
-async function until(check: () => boolean, what: string): Promise<void> {
-  const start = performance.now()
-  while (performance.now() - start < 5000) {
-    if (check()) return
-    await tick()
-    await flushPromises()
-  }
-  throw new Error(`never happened: ${what}`)
-}
-
-/** Lets whatever runs without the clock go on for a moment, before checking that something did not happen. */
-async function settle(): Promise<void> {
-  const start = performance.now()
-  while (performance.now() - start < 40) {
-    await tick()
-    await flushPromises()
-  }
-}
 
 /** Puts a picture with bytes into the file area. */
 function picture(sim: Simulator, path: string, size: { width?: number; height?: number } = { width: SAMPLE.width, height: SAMPLE.height }): string {

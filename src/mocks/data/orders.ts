@@ -76,6 +76,8 @@ export interface OrderRow {
   deliveryOrderSn?: string
   /** the after-sale record behind the order's summary */
   promotionId?: number
+  /** set when the merchant cancelled the order */
+  closedBy?: 'seller'
 }
 
 export interface OrderData {

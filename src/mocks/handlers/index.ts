@@ -8,6 +8,10 @@ import { objectStorageHandlers } from './objectStorage'
 import { ocrHandlers } from './ocr'
 import { orderHandlers } from './order'
 import { posterHandlers } from './posters'
+import { goodsHandlers } from './goods'
+import { miniProgramHandlers } from './miniProgram'
+import { wxpayHandlers } from './wxpay'
+import { farmHandlers } from './farm'
 import { promoteHandlers } from './promote'
 
-export const handlers = [...commonHandlers, ...storeHandlers, ...corporationHandlers, ...loginHandlers, ...aboutHandlers, ...accountHandlers, ...objectStorageHandlers, ...ocrHandlers, ...orderHandlers, ...posterHandlers, ...promoteHandlers]
+export const handlers = [...commonHandlers, ...storeHandlers, ...corporationHandlers, ...loginHandlers, ...aboutHandlers, ...accountHandlers, ...objectStorageHandlers, ...ocrHandlers, ...orderHandlers, ...posterHandlers, ...goodsHandlers, ...miniProgramHandlers, ...wxpayHandlers, ...farmHandlers, ...promoteHandlers]

@@ -1,7 +1,7 @@
 import { endpointPaths as p } from '@/api/apiUrlList'
 import { fail, ok, post } from '../util'
 import { getDb } from '../state'
-import type { StoreRow, UserRow } from '../data/factories'
+import { makeCompany, makeStore, Sequence, type StoreRow, type UserRow } from '../data/factories'
 import { dayStatisOf, orderStatisOf } from '../data/orders'
 
 /** A store as the server answers it: the row without its owner. */
@@ -14,7 +14,56 @@ export function ownStore(user: UserRow, id: unknown): StoreRow | undefined {
   return getDb().stores.find((s) => String(s.id) === String(id) && s.userId === user.id)
 }
 
+/** The fields of a creation body that the new store row keeps, as sent. */
+const NEW_STORE_FIELDS = [
+  'name',
+  'logoUrl',
+  'address',
+  'lat',
+  'lng',
+  'slogan',
+  'mainBusiness',
+  'countryName',
+  'countyId',
+  'countyName',
+  'provinceId',
+  'provinceName',
+  'cityId',
+  'cityName',
+] as const
+
+function nextId(rows: ReadonlyArray<{ id: number }>): Sequence {
+  return new Sequence(Math.max(0, ...rows.map((r) => r.id)) + 1)
+}
+
+/** A new store of the user under the company, from a creation body; it becomes the user's current store. */
+function createStore(user: UserRow, corporationId: number, body: Record<string, unknown>) {
+  const db = getDb()
+  const fields = Object.fromEntries(NEW_STORE_FIELDS.filter((key) => key in body).map((key) => [key, body[key]]))
+  const store = makeStore(nextId(db.stores), { ...fields, corporationId, userId: user.id })
+  db.stores.push(store)
+  db.currentStore.set(user.id, store.id)
+  user.newUserFlag = 0
+  return ok({ id: store.id, corporationId })
+}
+
+const filled = (value: unknown) => typeof value === 'string' && value.trim() !== ''
+
 export const storeHandlers = [
+  post(p.store.createstore, ({ body, user }) => {
+    const company = getDb().companies.find((c) => String(c.id) === String(body.corporationId) && c.userId === user!.id)
+    if (!company) return fail('企业不存在')
+    if (!filled(body.name)) return fail('店铺名称不得为空')
+    return createStore(user!, company.id, body)
+  }),
+  post(p.store.firstcreatestore, ({ body, user }) => {
+    if (!filled(body.name)) return fail('店铺名称不得为空')
+    if (!filled(body.corporationName)) return fail('企业名称不得为空')
+    const db = getDb()
+    const company = makeCompany(nextId(db.companies), { name: String(body.corporationName), userId: user!.id })
+    db.companies.push(company)
+    return createStore(user!, company.id, body)
+  }),
   post(p.store.getStoreDetail, ({ body, user }) => {
     const store = ownStore(user!, body.id)
     return store ? ok(storeRecord(store)) : fail('店铺不存在')

@@ -9,6 +9,8 @@ import { SimWechat } from './wechat'
 import { SimAlbum, SimCamera } from './album'
 import { SimImageTool } from './imageTool'
 import { SimOss } from './oss'
+import { SimLocation } from './location'
+import { SimScanner } from './scanner'
 
 // A scriptable container living in the page, for demo and test builds. It
 // records every native call, answers from a script, shows native dialogs as
@@ -87,6 +89,10 @@ export class Simulator {
   readonly imageTool: SimImageTool
   /** The object-storage module: real form uploads by default, or failed, held or silent ones. */
   readonly oss: SimOss
+  /** The location module: a scripted fix or none; `calls('location.start')` logs the options. */
+  readonly location: SimLocation
+  /** The barcode and QR-code scanner: scripted answers in turn, else a drawn scanner; `calls('scanner.open')` logs the options. */
+  readonly scanner: SimScanner
   private readonly scripts = new Map<string, SimAnswer>()
   private readonly handlers = new Map<string, Handler>()
   private readonly listeners = new Map<string, Set<NativeListener>>()
@@ -133,6 +139,8 @@ export class Simulator {
     this.camera = new SimCamera(this)
     this.imageTool = new SimImageTool(this)
     this.oss = new SimOss(this)
+    this.location = new SimLocation(this)
+    this.scanner = new SimScanner(this)
   }
 
   /** Scripts the app-update service: no newer package, an optional or forced one, or an error. */

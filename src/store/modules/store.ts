@@ -34,6 +34,21 @@ export interface NewStoreForm {
   slogan: string
   addnewcompany: boolean
   tempcompanyactive: Partial<CompanyRecord>
+  /**
+   * The store a creation call made while the steps after it (switch, fetch, route) have not
+   * finished; the next submission runs those steps again instead of creating another store.
+   */
+  createdstore: CreatedStore | null
+}
+
+/** The ids a creation call answered, and which call it was. */
+export interface CreatedStore {
+  id: number
+  corporationId: number
+  /** the user's first store, created with its first company */
+  first: boolean
+  /** created together with a new company */
+  withcompany: boolean
 }
 
 export interface StoreState extends NewStoreForm {
@@ -42,7 +57,7 @@ export interface StoreState extends NewStoreForm {
 }
 
 function newStoreForm(): NewStoreForm {
-  return { storeimg: apiUrlList.storeDefaultImg, storename: '', company: '', slogan: '', addnewcompany: false, tempcompanyactive: {} }
+  return { storeimg: apiUrlList.storeDefaultImg, storename: '', company: '', slogan: '', addnewcompany: false, tempcompanyactive: {}, createdstore: null }
 }
 
 // a factory, so that it reads storage only once the root has dropped NOWSTORE
@@ -69,6 +84,9 @@ const mutations = {
   },
   SET_STOREIMG(state, { storeimg }: { storeimg: string }) {
     state.storeimg = storeimg
+  },
+  SET_CREATEDSTORE(state, created: CreatedStore) {
+    state.createdstore = created
   },
   SET_INFO(state, patch: StoreInfoPatch) {
     for (const key of INFO_KEYS) if (patch[key] !== undefined) Object.assign(state, { [key]: patch[key] })

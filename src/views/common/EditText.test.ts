@@ -33,7 +33,7 @@ async function saveWith(text: string): Promise<void> {
   const field = wrapper!.get('input')
   ;(field.element as HTMLInputElement).value = text
   await field.trigger('input')
-  await wrapper!.get('button.edit-text__save').trigger('click')
+  await wrapper!.get('button.head-right-btn').trigger('click')
   await flushPromises()
 }
 
@@ -79,7 +79,7 @@ describe('text editing', () => {
     let finish!: () => void
     const postfn = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)))
     const { router } = await openEditText({ title: '店铺标语', maxlen: 20, textdata: '新鲜直达', postfn })
-    await wrapper!.get('button.edit-text__save').trigger('click')
+    await wrapper!.get('button.head-right-btn').trigger('click')
     expect(postfn.mock.calls).toEqual([['新鲜直达']])
     finish()
     await flushPromises()

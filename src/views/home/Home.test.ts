@@ -8,7 +8,7 @@ import { SAMPLE_LOGO_IMG } from '@/mocks/data/objects'
 import { GUIDE_STORES, REVIEW_STORE_ID, REVIEW_TOKEN } from '@/mocks/data/workbench'
 import { button } from '@/test/dom'
 import { openScreen, seedStorage, type OpenScreen } from '@/test/screen'
-import defaultStoreIcon from '@/assets/store/default-store.svg'
+import defaultStoreIcon from '@/assets/store/default-store.svg?no-inline'
 import { guideMemory } from './workbench'
 
 vi.mock('vant', async (importOriginal) => ({

@@ -60,7 +60,7 @@ describe('entering the sign-in screen', () => {
     const storedAtCommit: number[] = []
     const { store, mutations } = await open({
       prepare(s) {
-        s.state.goods.publishData = { isInEdit: true, name: '苹果' }
+        s.commit('goods/SET_TEMP_PUBLISH', { goodName: '苹果' })
         s.subscribe(() => storedAtCommit.push(localStorage.length))
       },
     })
@@ -78,7 +78,7 @@ describe('entering the sign-in screen', () => {
     expect(store.state.user).toMatchObject({ token: '', wxuser: '', isnewuser: '', wxcode: '', lasttab: { name: '已完成' } })
     expect(store.state.company).toMatchObject({ companylist: [] })
     expect(store.state.store).toMatchObject({ nowstoreid: '', nowstore: {} })
-    expect(store.state.goods.publishData).toEqual({ isInEdit: true, name: '苹果' })
+    expect(store.state.goods.publishData).toMatchObject({ isInEdit: true, goodName: '苹果' })
   })
 
   it('shows the brand, the password link and the agreement; the WeChat row keeps its place unseen', async () => {

@@ -1,0 +1,27 @@
+// One-off timers that end with whatever owns them.
+
+export type Timer = ReturnType<typeof setTimeout>
+
+/** `later` runs a step after a delay; `cancel` drops one; `clear` drops all still waiting (on unmount, say). */
+export function timerSet() {
+  const waiting = new Set<Timer>()
+  return {
+    later(ms: number, run: () => void): Timer {
+      const timer = setTimeout(() => {
+        waiting.delete(timer)
+        run()
+      }, ms)
+      waiting.add(timer)
+      return timer
+    },
+    cancel(timer: Timer | undefined): void {
+      if (timer === undefined) return
+      clearTimeout(timer)
+      waiting.delete(timer)
+    },
+    clear(): void {
+      for (const timer of waiting) clearTimeout(timer)
+      waiting.clear()
+    },
+  }
+}
