@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import type { OcrAnswer } from '@/common/imgOcr'
+import { ocrRecognised } from '@/mocks/data/ocr'
 
 // Stands in for `imgOcr` in component tests: every call waits until the test answers it.
 //   vi.mock('@/common/imgOcr', () => import('@/test/heldOcr'))
@@ -27,6 +28,4 @@ export function imgOcr(url: string, kind = 'business_license'): Promise<OcrAnswe
 }
 
 /** An answer that recognised these texts. */
-export function recognised(entries: Record<string, string>, extra: Partial<OcrAnswer> = {}): OcrAnswer {
-  return { log_id: 1, words_result: Object.fromEntries(Object.entries(entries).map(([name, words]) => [name, { words }])), ...extra }
-}
+export const recognised = (entries: Record<string, string>, extra: Partial<OcrAnswer> = {}) => ocrRecognised(entries, extra) as OcrAnswer

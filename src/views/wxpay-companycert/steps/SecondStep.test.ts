@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showToast } from 'vant'
 import DatePicker from '@/components/about-date/DatePicker.vue'
+import { OCR_UNREAD } from '@/mocks/data/ocr'
 import { heldOcr, recognised, type HeldOcr } from '@/test/heldOcr'
 import { uploadStub } from '@/test/UploadStub'
 import { completeApplication } from '@/test/wxpay'
@@ -20,7 +21,7 @@ const BACK = { 签发日期: '20160409', 失效日期: '20360409' }
 const READING = 'OCR识别中，识别成功后将自动填充信息'
 const FILLED = '识别成功，已填充相关信息'
 const FAILED = '无法识别，调整图片重新上传试试'
-const FAILURE = { error_code: 216633, error_msg: 'recognize id card error' }
+const FAILURE = OCR_UNREAD
 
 let wrapper: VueWrapper | undefined
 
