@@ -177,6 +177,12 @@ test.describe('WeChat Pay step 2: the legal person', () => {
     await expect(row(page, '身份证有效期限截止')).toContainText('2030-01-01')
     const bodies = (await requests(page, IDCARD)).map((r) => String(r.body))
     expect(bodies.map((b) => b.slice(b.indexOf('&')))).toEqual(['&id_card_side=front' + TAIL, '&id_card_side=back' + TAIL])
+    // the legal person's data, the photos' addresses and the OCR token stay in memory
+    const stored = await page.evaluate(() => JSON.stringify([{ ...localStorage }, { ...sessionStorage }]))
+    const logged = await page.evaluate(() => JSON.stringify(window.__sim!.log))
+    for (const secret of ['110101199001011234', '李示例', '24.standin']) expect(stored + logged).not.toContain(secret)
+    const photo = await page.getByRole('img', { name: '身份证正面' }).getAttribute('src')
+    expect(stored).not.toContain(photo!.split('?')[0])
   })
 
   test('the service\'s image_status is said and the fill still happens; a side failing in the result view shows the failure and loads', async ({ page }) => {
