@@ -5,6 +5,8 @@ import { createGoodsData, type GoodsData } from './goods'
 import { SAMPLE_APPID } from './posters'
 import { addMiniPictures, demoMiniPrograms, FIRST_NEW_FAST_ID } from './miniProgram'
 import { wxpayPictures, type WxPayRow } from './wxpay'
+import { createFarms, FARM_SPECIALS, type FarmRow, type FarmSpecialRow } from './farms'
+import { locateStores } from './storePlaces'
 
 /** The last SMS code sent to a phone number, with its purpose. */
 export interface SentSms {
@@ -44,6 +46,10 @@ export interface Db extends GoodsData {
   /** The WeChat Pay application of a company, by company id; at most one each. */
   wxPayApplyments: Map<number, WxPayRow>
   applymentSeq: Sequence
+  /** The companies' farms, described in ./farms.ts. */
+  farms: FarmRow[]
+  /** The farm feature catalogue. */
+  farmSpecials: FarmSpecialRow[]
 }
 
 export interface StoredObject {
@@ -76,6 +82,8 @@ export function createDb(): Db {
     makeStore(storeSeq, { corporationId: c2.id, userId: merchant.id }),
     makeStore(storeSeq, { corporationId: c3.id, userId: other.id }),
   ]
+  // addresses, points, slogans and contact ways: ./storePlaces.ts
+  locateStores(stores)
   const madeAt = Date.now()
   const { orders, promotions } = createOrderData(madeAt, { main: stores[0]!.id, second: stores[1]!.id, other: stores[3]!.id })
   const { pictures, ...goodsData } = createGoodsData(madeAt, { main: stores[0]!.id, second: stores[1]!.id, other: stores[3]!.id })
@@ -112,6 +120,8 @@ export function createDb(): Db {
     fastRegisterSeq: new Sequence(FIRST_NEW_FAST_ID),
     wxPayApplyments: new Map(),
     applymentSeq: new Sequence(301),
+    farms: createFarms(stores, madeAt),
+    farmSpecials: FARM_SPECIALS.map((entry) => ({ ...entry })),
     ...goodsData,
   }
 }

@@ -11,5 +11,6 @@ import { posterHandlers } from './posters'
 import { goodsHandlers } from './goods'
 import { miniProgramHandlers } from './miniProgram'
 import { wxpayHandlers } from './wxpay'
+import { farmHandlers } from './farm'
 
-export const handlers = [...commonHandlers, ...storeHandlers, ...corporationHandlers, ...loginHandlers, ...aboutHandlers, ...accountHandlers, ...objectStorageHandlers, ...ocrHandlers, ...orderHandlers, ...posterHandlers, ...goodsHandlers, ...miniProgramHandlers, ...wxpayHandlers]
+export const handlers = [...commonHandlers, ...storeHandlers, ...corporationHandlers, ...loginHandlers, ...aboutHandlers, ...accountHandlers, ...objectStorageHandlers, ...ocrHandlers, ...orderHandlers, ...posterHandlers, ...goodsHandlers, ...miniProgramHandlers, ...wxpayHandlers, ...farmHandlers]
