@@ -1,5 +1,5 @@
 import { join } from 'node:path'
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import type jsQRType from 'jsqr'
 import type { App } from 'vue'
 import type { Simulator } from '../src/platform/sim'
@@ -50,6 +50,11 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
     }, options.storage)
   }
   await page.goto(appUrl(options), { waitUntil: options.waitUntil ?? 'load' })
+}
+
+/** Waits until the workbench has asked for its figures `times` times in all; its store fetch is over by then. */
+export async function workbenchAsked(page: Page, times = 1): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.__stand!.requestsTo('/merchant/store/getStoreWorkbench').length)).toBe(times)
 }
 
 /** Waits until the root view is mounted, the splash is gone and the first screen is routed. */
