@@ -5,7 +5,7 @@ import { endpointPaths as p } from '@/api/apiUrlList'
 import { release, requestsTo, scriptNext } from '@/mocks/control'
 import { getDb } from '@/mocks/state'
 import { fillIn, openScreen, seedStorage } from '@/test/screen'
-import { openOrderScreen, SIGNED_IN_STORE_12, toastOptions, toastTexts } from '@/test/orders'
+import { SIGNED_IN_STORE_12, toastOptions, toastTexts } from '@/test/orders'
 // loaded up front, so that the routes opened here are not held up by a first import
 import './EditPrice.vue'
 import './OrderList.vue'

@@ -5,7 +5,7 @@ import { endpointPaths as p } from '@/api/apiUrlList'
 import { release, requestsTo, scriptNext } from '@/mocks/control'
 import { getDb } from '@/mocks/state'
 import { openScreen, seedStorage } from '@/test/screen'
-import { openOrderScreen, SIGNED_IN_STORE_12, toastOptions, toastTexts } from '@/test/orders'
+import { openOverDetail, SIGNED_IN_STORE_12, toastOptions, toastTexts } from '@/test/orders'
 // loaded up front, so that the routes opened here are not held up by a first import
 import './OrderDetail.vue'
 import './OrderRemark.vue'
@@ -24,11 +24,8 @@ const reload = vi.fn()
 
 /** Order 7's detail, then its remark screen on top of it. */
 async function openRemark(id = '7') {
-  const opened = await openOrderScreen(`/orderdetail/${id}`, reload)
+  const opened = await openOverDetail(id, `/orderremark/${id}`, '.order-remark__title', reload)
   wrapper = opened.wrapper
-  await opened.router.push(`/orderremark/${id}`)
-  await vi.waitFor(() => expect(wrapper!.find('.order-remark__title').exists()).toBe(true))
-  await flushPromises()
   return opened
 }
 

@@ -5,6 +5,12 @@ import { toFloat } from '@/common/filter'
 /** What a price field holds: the loaded number, the typed text, or nothing after a failed load. */
 export type PriceValue = number | string | null | undefined
 
+/** The summary's two amounts, which the fields write into. */
+export interface PriceFields {
+  goodsAmount?: PriceValue
+  deliveryAmount?: PriceValue
+}
+
 /** Digits, optionally one dot and digits, nothing else. */
 const PLAIN_AMOUNT = /^\d+(\.\d+)?$/
 
