@@ -134,3 +134,19 @@ export function touchDrag(page: Page, x: number, fromY: number, toY: number, hol
 export function touchSwipe(page: Page, y: number, fromX: number, toX: number): Promise<void> {
   return touchPath(page, { x: fromX, y }, { x: toX, y })
 }
+
+/** Waits for the screen transition; loading figures may spin on. */
+export function transitionsDone(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+}
+
+/** Pushes a route as the app does, and waits for the navigation. */
+export function routePush(page: Page, path: string): Promise<void> {
+  return page.evaluate((p) => window.vm!.$router.push(p).then(() => undefined), path)
+}
+
+/** The bodies the stand-in received on one path, oldest first. */
+export async function bodiesTo(page: Page, path: string): Promise<unknown[]> {
+  const all = await withStand(page, (stand) => stand.received.map((r) => [r.path, r.body] as const))
+  return all.filter(([p]) => p === path).map(([, b]) => b)
+}
