@@ -164,11 +164,13 @@ test.describe('order detail: footer and after-sale bar', () => {
 
   test('the live buttons open their screens with the order\'s id', async ({ page }) => {
     await start(page)
+    // the screens that load the order themselves come last: a late load of theirs may take the next scripted
+    // answer, and order 7 as stored gives the detail the same buttons as those rows' answers
     for (const [over, label, path] of [
       [{ orderStatus: '10', orderCompositeStatus: { orderStatus: '10' } }, '修改价格', '/editprice/7'],
+      [{ orderStatus: '30', deliveryType: 1, orderCompositeStatus: { orderStatus: '30' } }, '查看物流', '/viewlogistics/7'],
       [{}, '发货', '/delivery/7'],
       [{}, '取消订单', '/cancelorder/7'],
-      [{ orderStatus: '30', deliveryType: 1, orderCompositeStatus: { orderStatus: '30' } }, '查看物流', '/viewlogistics/7'],
       [{}, '备注', '/orderremark/7'],
     ] as const) {
       await script(page, DETAIL, detailAnswer(over))
