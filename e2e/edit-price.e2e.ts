@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appMounted, bodiesTo, openApp, routePush, SIGNED_IN, transitionsDone, withSim, withStand } from './helpers'
+import { appMounted, bodiesTo, openApp, routePush, SIGNED_IN, waitForAnimations, withSim, withStand } from './helpers'
 
 const SUMMARY = '/merchant/order/getSummary'
 const MODIFY = '/merchant/order/modifyAmount'
@@ -22,7 +22,7 @@ async function openFromDetail(page: Page): Promise<void> {
   await page.getByRole('navigation', { name: '订单操作' }).getByRole('button', { name: '修改价格' }).tap()
   await expect(page).toHaveURL(/#\/editprice\/9$/)
   await expect(page.getByRole('heading', { name: '修改价格' })).toBeVisible()
-  await transitionsDone(page)
+  await waitForAnimations(page)
 }
 
 async function openEdit(page: Page): Promise<void> {
@@ -30,7 +30,7 @@ async function openEdit(page: Page): Promise<void> {
   await appMounted(page)
   await routePush(page, '/editprice/9')
   await expect(goods(page)).toHaveValue('89')
-  await transitionsDone(page)
+  await waitForAnimations(page)
 }
 
 test.describe('price change of an unpaid order', () => {

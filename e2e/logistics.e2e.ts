@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appMounted, bodiesTo, openApp, routePush, SIGNED_IN, withStand } from './helpers'
+import { appMounted, bodiesTo, openApp, routePush, scriptAnswer, SIGNED_IN, withStand } from './helpers'
 
 const SUMMARY = '/merchant/order/getSummary'
 const TRACE = '/merchant/order/listTrace'
@@ -8,8 +8,6 @@ const STORE = { ...SIGNED_IN, STOREID: 12 }
 const goodsBlock = (page: Page) => page.getByRole('region', { name: '商品' })
 const courierBlock = (page: Page) => page.getByRole('region', { name: '快递' })
 const steps = (page: Page) => page.getByRole('list', { name: '物流轨迹' }).getByRole('listitem')
-const script = (page: Page, path: string, answer: Record<string, unknown>) =>
-  page.evaluate(([p, a]) => window.__stand!.scriptNext(p as string, a as Record<string, unknown>), [path, answer] as const)
 
 async function start(page: Page): Promise<void> {
   await openApp(page, { path: '/home', storage: STORE })
@@ -28,7 +26,7 @@ const pointLook = (page: Page) =>
 test.describe('logistics trace', () => {
   test('asks for both at once, then shows the round picture, the goods, the courier and the steps newest first', async ({ page }) => {
     await start(page)
-    await script(page, SUMMARY, { hold: true })
+    await scriptAnswer(page, SUMMARY, { hold: true })
     await routePush(page, '/viewlogistics/10')
     await expect(page.getByRole('heading', { name: '物流' })).toBeVisible()
     await expect.poll(() => withStand(page, (stand) => stand.heldRequests())).toEqual([SUMMARY])
@@ -60,7 +58,7 @@ test.describe('logistics trace', () => {
   test('reverses the steps as sent, and shows no time for one it cannot read', async ({ page }) => {
     await start(page)
     const at = new Date(2024, 4, 6, 9, 5).getTime()
-    await script(page, TRACE, {
+    await scriptAnswer(page, TRACE, {
       json: {
         respCode: 0,
         respDesc: '成功',
@@ -84,7 +82,7 @@ test.describe('logistics trace', () => {
 
   test('an empty trace shows the courier lines and "尚未查询到快递信息"', async ({ page }) => {
     await start(page)
-    await script(page, TRACE, { json: { respCode: 0, respDesc: '成功', obj: { deliveryName: '顺丰速运', deliveryOrderSn: 'SF1', traceList: [] } } })
+    await scriptAnswer(page, TRACE, { json: { respCode: 0, respDesc: '成功', obj: { deliveryName: '顺丰速运', deliveryOrderSn: 'SF1', traceList: [] } } })
     await routePush(page, '/viewlogistics/10')
     await expect(courierBlock(page)).toHaveText(/^顺丰速运\s*运单号：SF1$/)
     await expect(page.getByText('尚未查询到快递信息')).toBeVisible()
@@ -93,7 +91,7 @@ test.describe('logistics trace', () => {
 
   test('until the trace answers, the label stands alone above "尚未查询到快递信息"', async ({ page }) => {
     await start(page)
-    await script(page, TRACE, { hold: true })
+    await scriptAnswer(page, TRACE, { hold: true })
     await routePush(page, '/viewlogistics/10')
     await expect(goodsBlock(page)).toContainText('赣南脐橙')
     await expect(courierBlock(page)).toHaveText('运单号：')
@@ -114,7 +112,7 @@ test.describe('logistics trace', () => {
 
   test('a failed summary leaves the goods block empty while the trace shows', async ({ page }) => {
     await start(page)
-    await script(page, SUMMARY, { respCode: 300, respDesc: '系统繁忙' })
+    await scriptAnswer(page, SUMMARY, { respCode: 300, respDesc: '系统繁忙' })
     await routePush(page, '/viewlogistics/10')
     await expect(page.getByText('系统繁忙')).toHaveCount(2)
     await expect(steps(page)).toHaveCount(5)

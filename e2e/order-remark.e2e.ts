@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appMounted, bodiesTo, openApp, routePush, SIGNED_IN, transitionsDone, withStand } from './helpers'
+import { appMounted, bodiesTo, openApp, routePush, SIGNED_IN, waitForAnimations, withStand } from './helpers'
 
 const REMARK = '/merchant/order/remarkSellerMessage'
 const STORE = { ...SIGNED_IN, STOREID: 12 }
@@ -12,11 +12,11 @@ const remarks = async (page: Page) => JSON.stringify(await bodiesTo(page, REMARK
 async function openFromDetail(page: Page): Promise<void> {
   await routePush(page, '/orderdetail/7')
   await expect(page.getByRole('region', { name: '订单状态' })).toContainText('等待卖家发货')
-  await transitionsDone(page)
+  await waitForAnimations(page)
   await page.getByRole('navigation', { name: '订单操作' }).getByRole('button', { name: '备注' }).tap()
   await expect(page).toHaveURL(/#\/orderremark\/7$/)
   await expect(page.getByRole('heading', { name: '添加备注' })).toBeVisible()
-  await transitionsDone(page)
+  await waitForAnimations(page)
 }
 
 async function start(page: Page): Promise<void> {
