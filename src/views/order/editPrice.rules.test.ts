@@ -59,6 +59,7 @@ describe('check and the total line', () => {
     ['1.005', 0, 1],
     ['0.1', '0.2', 0.3],
     ['-5', '10', 5],
+    ['-', '5', 0],
   ])('totalprice(%j, %j) is %s', (goods, freight, total) => {
     expect(totalprice(goods, freight)).toBe(total)
   })
