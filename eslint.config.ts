@@ -31,6 +31,11 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // the wizard's steps write the fields of the page's record in place
+    files: ['src/views/wxpay-companycert/steps/**'],
+    rules: { 'vue/no-mutating-props': ['error', { shallowOnly: true }] },
+  },
+  {
     // the HTTP client, and the stand-in and tests that answer or drive HTTP themselves
     files: ['src/api/**', 'src/mocks/**', 'src/test/**', '**/*.test.ts', 'scripts/**', 'e2e/**', 'bench/**'],
     rules: { 'no-restricted-globals': ['error', ...containerOnly] },

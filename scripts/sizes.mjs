@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-/** Source file of the home screen, whose chunk loads with the first screen. */
-export const HOME_SCREEN = 'src/views/common/NotBuilt.vue'
+/** Source file of the home screen; counted when it has a chunk of its own, else it is in the entry. */
+export const HOME_SCREEN = 'src/views/home/Home.vue'
 
 /** Gzip sizes of the entry and the chunks of `screens` (source files) with everything they import. */
 export function measure(outDir, screens = [HOME_SCREEN]) {
