@@ -168,6 +168,8 @@ export default defineConfig(({ mode }) => {
     resolve: {
       alias: [
         { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+        // the state store's devtools hook is dead weight without devtools
+        ...(mode === 'production' ? [{ find: /^@vue\/devtools-api$/, replacement: fileURLToPath(new URL('./src/store/noDevtools.ts', import.meta.url)) }] : []),
         // Vant's style imports crash Node under Vitest
         ...(isVitest
           ? [{ find: /^vant\/(es|lib)\/.*\/style(\/index)?(\.m?js)?$/, replacement: fileURLToPath(new URL('./src/test/empty.ts', import.meta.url)) }]
@@ -189,6 +191,9 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       target: 'es2020',
+      // lazy screens load their JavaScript as they import it (the app's files are local): only the start
+      // page lists every file ahead, a lazy chunk only its CSS
+      modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css'))) },
       rollupOptions: {
         onwarn(warning, warn) {
           // the debugging console (test-server builds only) ships with eval inside

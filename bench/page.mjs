@@ -30,7 +30,8 @@ export async function slowDown(page, rate = CPU_SLOWDOWN) {
 /**
  * Runs in every page before its own scripts: keeps the long tasks and the interactions' event timings,
  * notes when the map scripts are in, and, when told a store name, resolves `__bench.content` at the
- * first paint that shows the name and three figures other than 0 under "今日业绩".
+ * first paint that shows the name and the three figures under "今日业绩" with their values in (a
+ * counter that has started counting up from 0 counts as in).
  */
 function probe(storeName) {
   const bench = { tasks: [], events: [] }
@@ -65,7 +66,7 @@ function probe(storeName) {
     const box = title && (title.closest('section') ?? title.parentElement)
     if (!box) return false
     const figures = textElements(box, (t) => /^\d+(\.\d+)?$/.test(t))
-    return figures.length >= 3 && figures.every((el) => shown(el) && Number(el.textContent) > 0)
+    return figures.length >= 3 && figures.every(shown) && figures.some((el) => Number(el.textContent) > 0)
   }
   let resolveContent
   bench.content = new Promise((resolve) => (resolveContent = resolve))
@@ -81,7 +82,7 @@ function probe(storeName) {
       observer.disconnect()
       // a message posted from the frame callback arrives after that frame's paint
       const channel = new MessageChannel()
-      channel.port1.onmessage = () => resolveContent(performance.now())
+      channel.port1.onmessage = () => resolveContent(performance.mark('bench:content').startTime)
       channel.port2.postMessage(0)
     })
   })

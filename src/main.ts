@@ -13,6 +13,7 @@ import { filters } from './common/filter'
 import { formatinput } from './common/directives'
 import type { EventHub } from './common/eventHub'
 import { loadLaterKit, showToastSoon } from './common/laterToast'
+import { loadStatisticsTables } from './statistics/recorder'
 import phoneLayout from './components/phone-layout'
 
 /** What the root view exposes: the router, the current route and the shared members of every screen. */
@@ -65,8 +66,11 @@ function boot(): void {
   shared.$filters = filters
   app.directive('formatinput', formatinput)
   window.vm = app.mount('#app') as unknown as RootInstance
-  // the UI kit's toast and lazy image loader come once the first screen is up: it needs neither
-  afterFirstScreen(() => void loadLaterKit().then((kit) => app.use(kit.Lazyload)))
+  // the UI kit's toast and lazy image loader, and the statistics tables, come once the first screen is up
+  afterFirstScreen(() => {
+    void loadLaterKit().then((kit) => app.use(kit.Lazyload))
+    void loadStatisticsTables()
+  })
 }
 
 /** Runs `step` after the page's load event, when the page is next idle. */

@@ -1,6 +1,8 @@
-import { device, statusBar, type Insets } from '@/platform'
+import * as device from '@/platform/device'
+import * as statusBar from '@/platform/statusBar'
+import type { Insets } from '@/platform/bridge'
 import type { StatusBarStyle } from '@/platform/statusBar'
-import { initBaidutj } from '@/statistics'
+import { initBaidutj } from '@/statistics/recorder'
 import { fnRegisterKeyBack } from '@/common/keyBack'
 
 // The start page's script: frame heights from the safe-area insets, the

@@ -3,7 +3,7 @@ import type { Router } from 'vue-router'
 import type { ToastWrapperInstance } from 'vant'
 import storage from '@/utils/storage'
 import { laterKit, loadLaterKit, showToastSoon, type LaterKit } from '@/common/laterToast'
-import { statisticsPost } from '@/statistics'
+import { statisticsPost } from '@/statistics/recorder'
 import apiUrlList from './apiUrlList'
 import type { Envelope } from './envelope'
 

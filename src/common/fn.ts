@@ -1,4 +1,6 @@
-import { clipboard, device, permissions } from '@/platform'
+import * as clipboard from '@/platform/clipboard'
+import * as device from '@/platform/device'
+import * as permissions from '@/platform/permissions'
 import type { Permission } from '@/platform/permissions'
 import { messageboxFn } from './messagebox'
 import { showToastSoon } from './laterToast'
