@@ -37,10 +37,10 @@ describe('production build', () => {
     for (const marker of ['[MSW]', '__stand', '__sim', 'data-standin', '示意地图', 'native-dialog', 'vConsole', 'VITE_STANDIN']) expect(text).not.toContain(marker)
   })
 
-  it('keeps the first screen under the size ceiling', () => {
+  it('keeps the workbench, the first screen, within 60 KB of JavaScript and 12 KB of CSS (gzip)', () => {
     const { js, css } = measure(outDir)
-    expect(js).toBeLessThan(100 * 1024)
-    expect(css).toBeLessThan(50 * 1024)
+    expect(js).toBeLessThanOrEqual(60 * 1024)
+    expect(css).toBeLessThanOrEqual(12 * 1024)
   })
 
   it('loads both map scripts with the key from the settings, after the page instead of holding up its parsing', () => {
