@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { appMounted, openApp, pickSample as pick, SIGNED_IN, withSim, withStand } from './helpers'
+import { appMounted, bodiesTo, openApp, pickSample as pick, SIGNED_IN, withSim } from './helpers'
 
 const APPLY = '/merchant/corporationWxPayApplyment/apply'
 const AREAS = '/foundation/area/allList'
@@ -15,7 +15,6 @@ const shown = (page: Page) => page.locator('.wizard-body > :visible')
 const row = (page: Page, label: string) => shown(page).getByRole('button').filter({ has: page.getByText(label, { exact: true }) })
 const input = (page: Page, label: string) => shown(page).getByRole('textbox', { name: label, exact: true })
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name }).filter({ visible: true })
-const requests = (page: Page, path: string) => withStand(page, (stand) => stand.received.map((r) => [r.path, r.body] as const)).then((all) => all.filter(([p]) => p === path).map(([, b]) => b))
 
 /** Waits until a bottom sheet has slid in (the waiting figure's wave never ends). */
 async function settled(page: Page, popup: Locator): Promise<Locator> {
@@ -57,8 +56,8 @@ test('a new merchant applies for WeChat Pay from company management and finds th
   await next(page, '银行账户')
 
   // the account: its name from the company, a bank, the number, the bank's city
-  await expect.poll(() => requests(page, BANKS)).toEqual([{ pageNo: 1, pageSize: 1000 }])
-  expect(await requests(page, AREAS)).toEqual([{}])
+  await expect.poll(() => bodiesTo(page, BANKS)).toEqual([{ pageNo: 1, pageSize: 1000 }])
+  expect(await bodiesTo(page, AREAS)).toEqual([{}])
   await expect(input(page, '开户名称')).toHaveValue('青禾示例农业有限公司')
   await input(page, '开户名称').fill('青禾示例农业')
   await row(page, '开户银行').tap()
@@ -80,7 +79,7 @@ test('a new merchant applies for WeChat Pay from company management and finds th
   await expect(input(page, '开户名称')).toHaveValue('青禾示例农业')
   await expect(row(page, '开户银行城市')).toContainText('广东省/东莞市')
   await next(page, '店铺信息')
-  expect([(await requests(page, BANKS)).length, (await requests(page, AREAS)).length]).toEqual([1, 1])
+  expect([(await bodiesTo(page, BANKS)).length, (await bodiesTo(page, AREAS)).length]).toEqual([1, 1])
 
   // the shop and the administrator: the name from the legal person, the phone following the service phone
   await expect(input(page, '管理员姓名')).toHaveValue('李示例')
@@ -93,7 +92,7 @@ test('a new merchant applies for WeChat Pay from company management and finds th
   await expect(page.getByText('企业微信支付已提交审核')).toBeVisible()
   await expect(page).toHaveURL(/#\/conpanymanage$/)
   await expect(page.getByText(IN_REVIEW)).toBeVisible()
-  const [body] = (await requests(page, APPLY)) as Array<Record<string, unknown>>
+  const [body] = (await bodiesTo(page, APPLY)) as Array<Record<string, unknown>>
   expect(body).toMatchObject({
     subjectType: 2,
     merchantName: '青禾示例农业有限公司',
