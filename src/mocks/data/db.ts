@@ -3,6 +3,7 @@ import { makeCompany, makeStore, makeUser, Sequence, type CompanyRow, type Store
 import { createOrderData, type OrderRow, type PromotionRow } from './orders'
 import { createGoodsData, type GoodsData } from './goods'
 import { SAMPLE_APPID } from './posters'
+import { proofPictureObjects } from './refunds'
 
 /** The last SMS code sent to a phone number, with its purpose. */
 export interface SentSms {
@@ -92,7 +93,7 @@ export function createDb(): Db {
     smsSent: new Map(),
     userSeq,
     tokenSeq: new Sequence(1),
-    objects: new Map([...storedPictures(), ...pictures]),
+    objects: new Map([...storedPictures(), ...pictures, ...proofPictureObjects()]),
     ocrTokens: new Set(),
     madeAt,
     orders,

@@ -5,6 +5,7 @@ import { getDb } from '../state'
 import { standNow } from '../control'
 import { byNewest, promotionSummaryOf, type OrderRow } from '../data/orders'
 import { orderDetailOf } from '../data/orderDetail'
+import type { PromotionRow } from '../data/orders'
 import type { UserRow } from '../data/factories'
 import { ownStore } from './store'
 
@@ -88,5 +89,41 @@ export const orderHandlers = [
     if (!sameAmount(body.refundAmount, order.totalAmount) || !sameAmount(body.totalAmount, order.totalAmount)) return fail('退款金额须为订单实付金额')
     Object.assign(order, { orderStatus: 50, closedBy: 'seller' })
     return ok()
+  }),
+]
+
+// After-sale records: read, agreed to and refused only by the merchant of the order's store.
+
+/** An after-sale record of one of the user's orders; any other counts as missing. */
+function ownPromotion(user: UserRow, id: unknown): PromotionRow | undefined {
+  const record = getDb().promotions.find((r) => String(r.id) === String(id))
+  return record && ownOrder(user, record.orderId) ? record : undefined
+}
+
+const NO_PROMOTION = '退款申请不存在'
+const PROMOTION_DONE = '该退款申请已处理'
+const MAX_REASON = 500
+
+/** Answers an application still waiting for the merchant, moving it (and so the order's composite status) to `status`. */
+function answerPromotion(user: UserRow, id: unknown, status: '20' | '40', processInfo: string): Envelope {
+  const record = ownPromotion(user, id)
+  if (!record) return fail(NO_PROMOTION)
+  if (record.promotionStatus !== '10') return fail(PROMOTION_DONE)
+  Object.assign(record, { promotionStatus: status, processInfo, processTime: standNow() })
+  if (status === '20') record.processRefundAmount = record.applyRefundAmount
+  return ok()
+}
+
+export const promotionHandlers = [
+  post(p.order.getPromotion, ({ body, user }) => {
+    const record = ownPromotion(user!, body.id)
+    return record ? ok({ ...record }) : fail(NO_PROMOTION)
+  }),
+  post(p.order.agreePromotion, ({ body, user }) => answerPromotion(user!, body.id, '20', '')),
+  post(p.order.rejectPromotion, ({ body, user }) => {
+    const { processInfo } = body
+    if (typeof processInfo !== 'string') return fail('拒绝理由格式错误')
+    if (processInfo.length > MAX_REASON) return fail(`拒绝理由不得超过${MAX_REASON}字`)
+    return answerPromotion(user!, body.id, '40', processInfo)
   }),
 ]
