@@ -134,3 +134,24 @@ export function touchDrag(page: Page, x: number, fromY: number, toY: number, hol
 export function touchSwipe(page: Page, y: number, fromX: number, toX: number): Promise<void> {
   return touchPath(page, { x: fromX, y }, { x: toX, y })
 }
+
+/** Waits until the screen transitions have ended; the loading figures spin on. */
+export function transitionsDone(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+}
+
+/** A route change as the app makes it: a push through the app's router. */
+export function pushRoute(page: Page, path: string): Promise<void> {
+  return page.evaluate((p) => window.vm!.$router.push(p).then(() => undefined), path)
+}
+
+/** The bodies of the requests the stand-in received at `path`, oldest first. */
+export async function bodiesTo(page: Page, path: string): Promise<unknown[]> {
+  const all = await withStand(page, (stand) => stand.received.map((r) => [r.path, r.body] as const))
+  return all.filter(([p]) => p === path).map(([, body]) => body)
+}
+
+/** The stand-in's next answer at `path`. */
+export function scriptNext(page: Page, path: string, answer: Parameters<typeof control.scriptNext>[1]): Promise<void> {
+  return page.evaluate(([p, a]) => window.__stand!.scriptNext(p, a), [path, answer] as const)
+}
