@@ -175,6 +175,9 @@ test.describe('order detail: footer and after-sale bar', () => {
       await openDetail(page, 7)
       await footer(page).getByRole('button', { name: label }).tap()
       await expect(page).toHaveURL(new RegExp(`#${path}$`))
+      // a screen that loads the order must have had its answer, or it takes the next scripted one
+      await transitionsDone(page)
+      await expect(page.locator('.van-toast--loading')).toBeHidden()
       await push(page, '/home')
     }
   })

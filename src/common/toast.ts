@@ -2,11 +2,20 @@ import { showToast } from 'vant'
 import 'vant/es/toast/style'
 import './toast.css'
 
-// The toast looks beside the plain one (`showToast`, used as is).
+// The toast looks beside the plain `showToast`: a check mark above a larger message for a success, and white
+// text on green or on red.
 
-export const SUCCESS_TOAST_MS = 2000
+export const TOAST_LOOK_MS = 2000
 
 /** The success look: a check mark above a larger message. */
-export function successToast(message: string, duration = SUCCESS_TOAST_MS): void {
+export function successToast(message: string, duration = TOAST_LOOK_MS): void {
   showToast({ type: 'success', message, duration, className: 'success-toast', wordBreak: 'break-word' })
+}
+
+export function greenToast(message: string, duration = TOAST_LOOK_MS): void {
+  showToast({ message, duration, className: 'toast-green' })
+}
+
+export function redToast(message: string, duration = TOAST_LOOK_MS): void {
+  showToast({ message, duration, className: 'toast-red' })
 }

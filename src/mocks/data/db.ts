@@ -1,9 +1,13 @@
 import { storedPictures } from './objects'
-import { makeCompany, makeStore, makeUser, Sequence, type CompanyRow, type StoreRow, type UserRow, type WxAccountRow } from './factories'
+import { makeCompany, makeStore, makeUser, Sequence, type CompanyRow, type MiniProgramRow, type StoreRow, type UserRow, type WxAccountRow } from './factories'
 import { createOrderData, type OrderRow, type PromotionRow } from './orders'
 import { createGoodsData, type GoodsData } from './goods'
 import { SAMPLE_APPID } from './posters'
 import { proofPictureObjects } from './refunds'
+import { addMiniPictures, demoMiniPrograms, FIRST_NEW_FAST_ID } from './miniProgram'
+import { wxpayPictures, type WxPayRow } from './wxpay'
+import { createFarms, FARM_SPECIALS, type FarmRow, type FarmSpecialRow } from './farms'
+import { locateStores } from './storePlaces'
 
 /** The last SMS code sent to a phone number, with its purpose. */
 export interface SentSms {
@@ -37,6 +41,16 @@ export interface Db extends GoodsData {
   promotions: PromotionRow[]
   /** The appId of the WeChat mini-program bound to a store, by store id. */
   miniAppIds: Map<number, string>
+  /** Each store's mini-program store record, by store id; a store without one has registered nothing. */
+  miniPrograms: Map<number, MiniProgramRow>
+  fastRegisterSeq: Sequence
+  /** The WeChat Pay application of a company, by company id; at most one each. */
+  wxPayApplyments: Map<number, WxPayRow>
+  applymentSeq: Sequence
+  /** The companies' farms, described in ./farms.ts. */
+  farms: FarmRow[]
+  /** The farm feature catalogue. */
+  farmSpecials: FarmSpecialRow[]
 }
 
 export interface StoredObject {
@@ -49,7 +63,9 @@ export interface StoredObject {
  * WeChat code "C1") with two companies and three stores; user 6 of another company, without WeChat; user 7
  * without company and store (token "t_7", phone 13800000007, password "123456", WeChat code "C3"); and a
  * WeChat account without phone (code "C2"). The orders are described in ./orders.ts, the goods, their groups
- * and the specs in ./goods.ts.
+ * and the specs in ./goods.ts. Of the merchant's stores, 12 has no mini-program store record yet, 13's
+ * registration failed and 14 waits for its first release. No company has a WeChat Pay application at the
+ * start (see ../handlers/wxpay.ts).
  */
 export function createDb(): Db {
   const companySeq = new Sequence(7)
@@ -67,6 +83,8 @@ export function createDb(): Db {
     makeStore(storeSeq, { corporationId: c2.id, userId: merchant.id }),
     makeStore(storeSeq, { corporationId: c3.id, userId: other.id }),
   ]
+  // addresses, points, slogans and contact ways: ./storePlaces.ts
+  locateStores(stores)
   const madeAt = Date.now()
   const { orders, promotions } = createOrderData(madeAt, { main: stores[0]!.id, second: stores[1]!.id, other: stores[3]!.id })
   const { pictures, ...goodsData } = createGoodsData(madeAt, { main: stores[0]!.id, second: stores[1]!.id, other: stores[3]!.id })
@@ -93,12 +111,18 @@ export function createDb(): Db {
     smsSent: new Map(),
     userSeq,
     tokenSeq: new Sequence(1),
-    objects: new Map([...storedPictures(), ...pictures, ...proofPictureObjects()]),
+    objects: addMiniPictures(new Map([...storedPictures(), ...pictures, ...wxpayPictures(), ...proofPictureObjects()])),
     ocrTokens: new Set(),
     madeAt,
     orders,
     promotions,
     miniAppIds: new Map([[stores[0]!.id, SAMPLE_APPID]]),
+    miniPrograms: demoMiniPrograms(stores, [c1, c2, c3]),
+    fastRegisterSeq: new Sequence(FIRST_NEW_FAST_ID),
+    wxPayApplyments: new Map(),
+    applymentSeq: new Sequence(301),
+    farms: createFarms(stores, madeAt),
+    farmSpecials: FARM_SPECIALS.map((entry) => ({ ...entry })),
     ...goodsData,
   }
 }

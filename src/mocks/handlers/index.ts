@@ -10,5 +10,8 @@ import { orderHandlers, promotionHandlers } from './order'
 import { posterHandlers } from './posters'
 import { goodsHandlers } from './goods'
 import { storeUserHandlers } from './storeUser'
+import { miniProgramHandlers } from './miniProgram'
+import { wxpayHandlers } from './wxpay'
+import { farmHandlers } from './farm'
 
-export const handlers = [...commonHandlers, ...storeHandlers, ...corporationHandlers, ...loginHandlers, ...aboutHandlers, ...accountHandlers, ...objectStorageHandlers, ...ocrHandlers, ...orderHandlers, ...posterHandlers, ...goodsHandlers, ...storeUserHandlers, ...promotionHandlers]
+export const handlers = [...commonHandlers, ...storeHandlers, ...corporationHandlers, ...loginHandlers, ...aboutHandlers, ...accountHandlers, ...objectStorageHandlers, ...ocrHandlers, ...orderHandlers, ...posterHandlers, ...goodsHandlers, ...miniProgramHandlers, ...wxpayHandlers, ...farmHandlers, ...storeUserHandlers, ...promotionHandlers]
