@@ -1,6 +1,6 @@
 import { endpointPaths as p } from '@/api/apiUrlList'
 import { hasRefund } from '@/common/orderStatus'
-import { fail, ok, post, type Envelope } from '../util'
+import { fail, isCount, ok, pageSlice, post, type Envelope } from '../util'
 import { getDb } from '../state'
 import { standNow } from '../control'
 import { byNewest, promotionSummaryOf, type OrderRow, type PromotionRow } from '../data/orders'
@@ -36,8 +36,6 @@ export function orderListRow(order: OrderRow) {
   }
 }
 
-const isCount = (value: unknown, max: number) => Number.isInteger(value) && (value as number) >= 1 && (value as number) <= max
-
 /** Filters a store's orders by status, or by the after-sale status of their application. */
 function matches(order: OrderRow, orderStatus: unknown, promotionStatus: unknown): boolean {
   if (orderStatus !== null && orderStatus !== undefined && Number(order.orderStatus) !== Number(orderStatus)) return false
@@ -64,8 +62,7 @@ export const orderHandlers = [
     const rows = getDb()
       .orders.filter((o) => o.storeId === store.id && matches(o, orderStatus, promotionStatus))
       .sort(byNewest)
-    const from = ((pageNo as number) - 1) * (pageSize as number)
-    return ok({ list: rows.slice(from, from + (pageSize as number)).map(orderListRow), totalCount: rows.length })
+    return ok({ list: pageSlice(rows, pageNo, pageSize).map(orderListRow), totalCount: rows.length })
   }),
   post(p.order.orderDetail, ({ body, user }) => {
     const order = ownOrder(user!, body.id)
@@ -105,8 +102,7 @@ function deliveryHandlers() {
     post(p.order.deliveryList, ({ body }) => {
       const { pageNo, pageSize } = body
       if (!isCount(pageNo, 100_000) || !isCount(pageSize, 1000)) return fail('分页参数错误')
-      const from = ((pageNo as number) - 1) * (pageSize as number)
-      return ok({ list: couriers.slice(from, from + (pageSize as number)).map((c) => ({ ...c })), totalCount: couriers.length })
+      return ok({ list: pageSlice(couriers, pageNo, pageSize).map((c) => ({ ...c })), totalCount: couriers.length })
     }),
     // a whole order ships once, while it waits for shipment and no refund case is open
     post(p.order.sendGoods, ({ body, user }) => {

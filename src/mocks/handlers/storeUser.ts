@@ -1,12 +1,10 @@
 import { endpointPaths as p } from '@/api/apiUrlList'
-import { fail, ok, post } from '../util'
+import { fail, isCount, ok, pageSlice, post } from '../util'
 import { getDb } from '../state'
 import { customersOf } from '../data/customers'
 import { ownStore } from './store'
 
 // The customers of a store (group storeuser), over the buyers of ../data/customers.ts.
-
-const isCount = (value: unknown, max: number) => Number.isInteger(value) && (value as number) >= 1 && (value as number) <= max
 
 const NO_STORE = '店铺不存在'
 
@@ -17,9 +15,8 @@ export const storeUserHandlers = [
     const { pageNo, pageSize } = body
     if (!isCount(pageNo, 100_000) || !isCount(pageSize, 1000)) return fail('分页参数错误')
     const records = customersOf(store.id, getDb().orders)
-    const from = ((pageNo as number) - 1) * (pageSize as number)
     // the list carries the total amount only; the count and the latest payment are the detail's
-    const list = records.slice(from, from + (pageSize as number)).map(({ buyerUser, totalOrderAmount }) => ({ ...(buyerUser ? { buyerUser } : {}), totalOrderAmount }))
+    const list = pageSlice(records, pageNo, pageSize).map(({ buyerUser, totalOrderAmount }) => ({ ...(buyerUser ? { buyerUser } : {}), totalOrderAmount }))
     return ok({ list, totalCount: records.length })
   }),
   post(p.storeuser.detail, ({ body, user }) => {

@@ -1,4 +1,5 @@
 import { dateFormat } from '@/common/filter'
+import { isWebAddress } from '@/common/text'
 import { isPresent, type Amount } from './orderDetail'
 
 // The pure parts of the refund handling: the after-sale record, the status row,
@@ -77,16 +78,6 @@ export function refundAmount(record: RefundRecord): Amount | undefined {
 export function proofPictures(urls: unknown): string[] {
   if (typeof urls !== 'string') return []
   return urls.split(',').filter(isWebAddress)
-}
-
-function isWebAddress(part: string): boolean {
-  if (part === '') return false
-  try {
-    const { protocol } = new URL(part)
-    return protocol === 'https:' || protocol === 'http:'
-  } catch {
-    return false
-  }
 }
 
 /** "yyyy-MM-dd hh:mm", or "-" when the time is absent or unreadable. */
