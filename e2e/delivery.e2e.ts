@@ -364,8 +364,8 @@ test.describe('delivery: scanning', () => {
 
     await scan(page).tap()
     await expect(field(page)).toHaveValue('YT9001')
-    expect(await bodiesTo(page, RECOGNIZE)).toEqual(['{"delivery_order_sn":"YT9001"}'])
     await expect(couriers(page)).toHaveCount(3)
+    expect(await bodiesTo(page, RECOGNIZE)).toEqual(['{"delivery_order_sn":"YT9001"}'])
     await expect(progress(page)).toHaveCount(0)
   })
 
