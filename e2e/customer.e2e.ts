@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appMounted, bodiesTo, openApp, pushRoute, SIGNED_IN, transitionsDone, withSim, withStand, type OpenOptions } from './helpers'
+import { appMounted, bodiesTo, openApp, routePush, SIGNED_IN, transitionsDone, withSim, withStand, type OpenOptions } from './helpers'
 
 const LIST = '/merchant/refStoreUser/listSummary'
 const DETAIL = '/merchant/refStoreUser/getDetail'
@@ -16,7 +16,7 @@ const figure = (page: Page, label: string) => page.getByText(label, { exact: tru
 test.describe('customer list', () => {
   test('asks once for the first 10 customers of the store and shows them with their totals', async ({ page }) => {
     await start(page)
-    await pushRoute(page, '/customer')
+    await routePush(page, '/customer')
     await expect(page.getByRole('heading', { name: '客户查询' })).toBeVisible()
     await expect(count(page)).toHaveText('客户数：10人')
     expect(JSON.stringify(await bodiesTo(page, LIST))).toBe('[{"pageNo":1,"pageSize":10,"storeId":12}]')
@@ -28,7 +28,7 @@ test.describe('customer list', () => {
 
   test('counts a record without account and shows no row for it', async ({ page }) => {
     await start(page, {}, 13)
-    await pushRoute(page, '/customer')
+    await routePush(page, '/customer')
     await expect(count(page)).toHaveText(/^客户数：\d+人$/)
     expect(await bodiesTo(page, LIST)).toEqual([{ pageNo: 1, pageSize: 10, storeId: 13 }])
     const counted = Number(/(\d+)/.exec((await count(page).textContent())!)![1])
@@ -39,7 +39,7 @@ test.describe('customer list', () => {
   test('a refused list shows respDesc twice, the count 0 and the empty view', async ({ page }) => {
     await start(page)
     await withStand(page, (stand) => stand.scriptNext('/merchant/refStoreUser/listSummary', { respCode: 300, respDesc: '系统繁忙' }))
-    await pushRoute(page, '/customer')
+    await routePush(page, '/customer')
     await expect(page.getByText('系统繁忙')).toHaveCount(2)
     await expect(count(page)).toHaveText('客户数：0人')
     await expect(page.getByText('暂无客户信息')).toBeVisible()
@@ -47,7 +47,7 @@ test.describe('customer list', () => {
 
   test('a row opens its customer, and back returns to a list built anew', async ({ page }) => {
     await start(page)
-    await pushRoute(page, '/customer')
+    await routePush(page, '/customer')
     await rows(page).nth(4).tap()
     await expect(page).toHaveURL(/#\/customerdetail\/5$/)
     await expect(page.getByRole('heading', { name: '客户详情' })).toBeVisible()
@@ -62,7 +62,7 @@ test.describe('customer list', () => {
 test.describe('customer detail', () => {
   test('asks for the customer by the route\'s text and shows the totals and the latest purchase', async ({ page }) => {
     await start(page)
-    await pushRoute(page, '/customerdetail/5')
+    await routePush(page, '/customerdetail/5')
     await expect(page.getByRole('region', { name: '客户' })).toContainText('郑好')
     await expect(page.getByRole('region', { name: '客户' })).toContainText('13700000005')
     expect(JSON.stringify(await bodiesTo(page, DETAIL))).toBe('[{"storeId":12,"userId":"5"}]')
@@ -72,14 +72,14 @@ test.describe('customer detail', () => {
 
   test('totals of 0 show "-"', async ({ page }) => {
     await start(page)
-    await pushRoute(page, '/customerdetail/6')
+    await routePush(page, '/customerdetail/6')
     await expect(page.getByRole('region', { name: '客户' })).toContainText('冯晓')
     for (const label of ['总交易额(元)', '累计下单数', '最近购买']) await expect(figure(page, label)).toHaveText(new RegExp(`^-\\s*${label.replace(/[()]/g, '\\$&')}$`))
   })
 
   test('"微信联系" copies the WeChat id without "复制成功", says so, and opens WeChat 1500 ms later', async ({ page }) => {
     await start(page, { container: 'android' })
-    await pushRoute(page, '/customerdetail/5')
+    await routePush(page, '/customerdetail/5')
     await expect(page.getByRole('region', { name: '客户' })).toContainText('郑好')
     await page.getByRole('button', { name: '联系客户' }).tap()
     const sheet = page.getByRole('dialog', { name: '联系客户' })
@@ -96,7 +96,7 @@ test.describe('customer detail', () => {
 
   test('a customer with neither WeChat id nor phone is offered only "取消"', async ({ page }) => {
     await start(page, { container: 'android' })
-    await pushRoute(page, '/customerdetail/4')
+    await routePush(page, '/customerdetail/4')
     await expect(page.getByRole('region', { name: '客户' })).toContainText('吴桐')
     await page.getByRole('button', { name: '联系客户' }).tap()
     const sheet = page.getByRole('dialog', { name: '联系客户' })
@@ -107,7 +107,7 @@ test.describe('customer detail', () => {
 
   test('"#/customerdetail" is replaced by "#/customer"', async ({ page }) => {
     await start(page)
-    await pushRoute(page, '/customerdetail')
+    await routePush(page, '/customerdetail')
     await expect(page).toHaveURL(/#\/customer$/)
     expect(await bodiesTo(page, DETAIL)).toEqual([])
     await page.goBack()

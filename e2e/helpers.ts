@@ -89,8 +89,9 @@ export function storeCommit(page: Page, type: string, payload?: unknown): Promis
   )
 }
 
+/** Waits for running animations to end; endless ones such as loading figures spin on. */
 export async function waitForAnimations(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
 }
 
 /** Opens the shared-components page of the demo build with one fixture. */
@@ -141,18 +142,18 @@ export function transitionsDone(page: Page): Promise<unknown> {
   return page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
 }
 
-/** A route change as the app makes it: a push through the app's router. */
-export function pushRoute(page: Page, path: string): Promise<void> {
+/** Pushes a route as the app does, and waits for the navigation. */
+export function routePush(page: Page, path: string): Promise<void> {
   return page.evaluate((p) => window.vm!.$router.push(p).then(() => undefined), path)
 }
 
-/** The bodies of the requests the stand-in received at `path`, oldest first. */
+/** The bodies the stand-in received on one path, oldest first. */
 export async function bodiesTo(page: Page, path: string): Promise<unknown[]> {
   const all = await withStand(page, (stand) => stand.received.map((r) => [r.path, r.body] as const))
-  return all.filter(([p]) => p === path).map(([, body]) => body)
+  return all.filter(([p]) => p === path).map(([, b]) => b)
 }
 
-/** The stand-in's next answer at `path`. */
-export function scriptNext(page: Page, path: string, answer: Parameters<typeof control.scriptNext>[1]): Promise<void> {
+/** Scripts the stand-in's next answer on one path. */
+export function scriptAnswer(page: Page, path: string, answer: Parameters<typeof control.scriptNext>[1]): Promise<void> {
   return page.evaluate(([p, a]) => window.__stand!.scriptNext(p, a), [path, answer] as const)
 }

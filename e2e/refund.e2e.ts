@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appMounted, bodiesTo, openApp, pushRoute, scriptNext, SIGNED_IN, touchSwipe, transitionsDone, waitForAnimations, withSim, withStand, type OpenOptions } from './helpers'
+import { appMounted, bodiesTo, openApp, routePush, scriptAnswer, SIGNED_IN, touchSwipe, transitionsDone, waitForAnimations, withSim, withStand, type OpenOptions } from './helpers'
 
 const DETAIL = '/merchant/order/getDetail'
 const GET = '/merchant/order/promotion/get'
@@ -17,7 +17,7 @@ async function start(page: Page, options: OpenOptions = {}): Promise<void> {
 
 /** Opens a case from the workbench and waits until the screen has slid in. */
 async function openCase(page: Page, path = '/refunddetail/11/31'): Promise<void> {
-  await pushRoute(page, path)
+  await routePush(page, path)
   await expect(page).toHaveURL(new RegExp(`#${path}$`))
   await transitionsDone(page)
 }
@@ -30,7 +30,7 @@ const thumbs = (page: Page) => page.getByRole('region', { name: '退款说明和
 test.describe('refund detail: opening', () => {
   test('asks for the case while the order is still on its way; white on orange with a white back arrow', async ({ page }) => {
     await start(page)
-    await scriptNext(page, DETAIL, { hold: true })
+    await scriptAnswer(page, DETAIL, { hold: true })
     await openCase(page)
     await expect(status(page)).toContainText('系统关闭退款申请')
     expect(JSON.stringify(await bodiesTo(page, DETAIL))).toBe('[{"id":"11"}]')
@@ -55,7 +55,7 @@ test.describe('refund detail: opening', () => {
   for (const path of ['/refunddetail/11', '/refunddetail']) {
     test(`"${path}" is replaced by "/order/1"`, async ({ page }) => {
       await start(page)
-      await pushRoute(page, path)
+      await routePush(page, path)
       await expect(page).toHaveURL(/#\/order\/1$/)
       expect(await bodiesTo(page, GET)).toEqual([])
     })
@@ -78,7 +78,7 @@ test.describe('refund detail: proof pictures', () => {
   test('only web addresses become thumbnails; the preview opens on the tapped one, counts from 1 and loops', async ({ page }) => {
     await start(page)
     const record = await withStand(page, (stand) => ({ ...stand.db().promotions.find((r) => r.id === 31)! }))
-    await scriptNext(page, GET, { respCode: 0, respDesc: '成功', obj: { ...record, applyRemarkImgUrls: `${OSS}/proof-1.jpg,,${OSS}/proof-2.jpg,javascript:x` } })
+    await scriptAnswer(page, GET, { respCode: 0, respDesc: '成功', obj: { ...record, applyRemarkImgUrls: `${OSS}/proof-1.jpg,,${OSS}/proof-2.jpg,javascript:x` } })
     await openCase(page)
     await expect(thumbs(page)).toHaveCount(2)
     await expect(thumbs(page).locator('img').first()).toHaveAttribute('referrerpolicy', 'no-referrer')
@@ -118,8 +118,8 @@ test.describe('refund detail: answering', () => {
     await start(page, { container: 'android' })
     await openCase(page)
     await expect(bar(page)).toBeVisible()
-    await scriptNext(page, AGREE, { delay: 300 })
-    await scriptNext(page, GET, { delay: 400 })
+    await scriptAnswer(page, AGREE, { delay: 300 })
+    await scriptAnswer(page, GET, { delay: 400 })
     await agreeButton(page).tap()
     await agreeButton(page).tap()
     const toast = page.locator('.van-toast', { hasText: '操作成功' })
@@ -139,7 +139,7 @@ test.describe('refund detail: answering', () => {
   test('a refused agreement shows respDesc twice and keeps the bar', async ({ page }) => {
     await start(page)
     await openCase(page)
-    await scriptNext(page, AGREE, { respCode: 300, respDesc: '该退款申请已处理' })
+    await scriptAnswer(page, AGREE, { respCode: 300, respDesc: '该退款申请已处理' })
     await agreeButton(page).tap()
     await expect(page.getByText('该退款申请已处理')).toHaveCount(2)
     await expect(bar(page)).toBeVisible()
@@ -184,7 +184,7 @@ test.describe('refund detail: answering', () => {
 
   test('"#/refuserefund" goes back at once', async ({ page }) => {
     await start(page)
-    await pushRoute(page, '/refuserefund')
+    await routePush(page, '/refuserefund')
     await expect(page).toHaveURL(/#\/home$/)
     expect(await bodiesTo(page, REJECT)).toEqual([])
   })
@@ -202,7 +202,7 @@ test.describe('refund detail: push', () => {
     await withStand(page, (stand) => {
       stand.db().promotions.find((r) => r.id === 31)!.promotionStatus = '30'
     })
-    await pushRoute(page, '/home')
+    await routePush(page, '/home')
     await page.evaluate((extra) => window.__sim!.push.click({ title: '退款申请', text: '买家申请退款', extra }), REFUND)
     await expect(page).toHaveURL(/#\/refunddetail\/11\/31$/)
     await expect(status(page)).toContainText('已同意退款申请')
