@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { appMounted, bodiesTo, openApp, pickSample as pick, SIGNED_IN, withSim } from './helpers'
+import { appMounted, bodiesTo, openApp, pickSample as pick, SIGNED_IN, transitionsDone, withSim } from './helpers'
 
 const APPLY = '/merchant/corporationWxPayApplyment/apply'
 const AREAS = '/foundation/area/allList'
@@ -19,7 +19,7 @@ const sheet = (page: Page, name: string) => page.getByRole('dialog', { name }).f
 /** Waits until a bottom sheet has slid in (the waiting figure's wave never ends). */
 async function settled(page: Page, popup: Locator): Promise<Locator> {
   await expect(popup).toBeVisible()
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+  await transitionsDone(page)
   return popup
 }
 
