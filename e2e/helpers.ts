@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import type { App } from 'vue'
 import type { Simulator } from '../src/platform/sim'
 import type * as control from '../src/mocks/control'
@@ -135,6 +135,19 @@ export function touchDrag(page: Page, x: number, fromY: number, toY: number, hol
 /** A real finger swipe sideways, at the height y. */
 export function touchSwipe(page: Page, y: number, fromX: number, toX: number): Promise<void> {
   return touchPath(page, { x: fromX, y }, { x: toX, y })
+}
+
+/** Taps the upload box named `box` and picks the simulator album's sample picture n; waits until its upload has ended. */
+export async function pickSample(page: Page, box: string, n: number): Promise<void> {
+  await page.evaluate((i) => {
+    window.__sim!.album.addSamples()
+    window.__sim!.album.pick([`fs://album/IMG_000${i}.png`])
+  }, n)
+  await page.getByRole('button', { name: box, exact: true }).tap()
+  await page.getByRole('dialog', { name: '选择图片' }).getByRole('button', { name: '从相册中选择' }).tap()
+  const progress = page.getByRole('dialog', { name: '图片上传' })
+  await expect(progress).toBeVisible()
+  await expect(progress).toBeHidden()
 }
 
 /** Waits until the screen transitions have ended; the loading figures spin on. */
