@@ -50,6 +50,9 @@ function standInWorker(enabled: boolean): Plugin {
   }
 }
 
+/** The chunk of the workbench's guide modal. */
+const GUIDE_MODAL = /\/PromptBox-[\w-]+\.js$/
+
 /** A text as a script literal that cannot end the inline script. */
 const inlineText = (text: string) => JSON.stringify(text).replace(/</g, '\\u003c')
 
@@ -192,8 +195,11 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       // lazy screens load their JavaScript as they import it (the app's files are local): only the start
-      // page lists every file ahead, a lazy chunk only its CSS
-      modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css'))) },
+      // page and the workbench's guide modal, which may come with it, list every file ahead, other lazy
+      // chunks only their CSS
+      modulePreload: {
+        resolveDependencies: (file, deps, { hostType }) => (hostType === 'html' || GUIDE_MODAL.test(file) ? deps : deps.filter((dep) => dep.endsWith('.css'))),
+      },
       rollupOptions: {
         onwarn(warning, warn) {
           // the debugging console (test-server builds only) ships with eval inside
