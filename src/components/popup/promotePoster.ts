@@ -1,10 +1,11 @@
 import { ref } from 'vue'
-import { showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+import { showToast } from 'vant'
 import 'vant/es/toast/style'
 import type { Envelope } from '@/api/envelope'
 import { TIMEOUT_MS } from '@/api/request'
 import { imgWxShare, localFileSrc } from '@/common/mixins/imgWxShare'
 import { useScreenLeave } from '@/common/mixins/useScreenLeave'
+import { creationIndicator } from '@/common/mixins/creationIndicator'
 import { timerSet } from '@/common/timers'
 import { POSTER_FAIL_TEXT } from '@/components/banner-img-builders/builderCommon'
 
@@ -57,7 +58,7 @@ export function promotePoster(folder: string, close: () => void) {
   /** A poster is under way from the tap to its showing or its end. */
   let composing = false
   let disposed = false
-  let indicator: ToastWrapperInstance | undefined
+  const { generatingfn, closeIndicator } = creationIndicator(0, () => disposed)
 
   /** The promise's value, or undefined once it has not settled within the client's time-out. */
   function answered<T>(promise: Promise<T>): Promise<T | undefined> {
@@ -74,22 +75,13 @@ export function promotePoster(folder: string, close: () => void) {
     showToast({ message, duration })
   }
 
-  function openIndicator(): void {
-    indicator ??= showLoadingToast({ message: GENERATING_TEXT, loadingType: 'spinner', duration: 0, forbidClick: true })
-  }
-
-  function closeIndicator(): void {
-    indicator?.close()
-    indicator = undefined
-  }
-
   function endPoster(): void {
     composing = false
     closeIndicator()
   }
 
-  /** Holds the code for its owner; false after its toasts when there is none, undefined without an answer. */
-  async function holdCode(plan: PosterPlan): Promise<boolean | undefined> {
+  /** Fetches the code and holds it for its owner; false after its toasts when there is none, undefined without an answer. */
+  async function postGetMiniProgram(plan: PosterPlan): Promise<boolean | undefined> {
     const answer = await answered(plan.fetchCode())
     if (!answer) return undefined
     if (answer.respCode === 0 && typeof answer.obj === 'string' && answer.obj !== '') {
@@ -120,7 +112,7 @@ export function promotePoster(folder: string, close: () => void) {
         return endPoster()
       }
     }
-    openIndicator()
+    generatingfn(GENERATING_TEXT)
     if (bannerName.value && (await isLocalHasThisImg(bannerPath.value, bannerName.value))) {
       if (!disposed) openSaveBannerfn()
       return
@@ -129,7 +121,7 @@ export function promotePoster(folder: string, close: () => void) {
     if (plan.mini) {
       h5href.value = ''
       if (!wxminiQrBase64.value || codeOwner !== plan.codeOwner) {
-        const held = await holdCode(plan)
+        const held = await postGetMiniProgram(plan)
         if (disposed) return
         if (!held) return endPoster()
       }
@@ -194,6 +186,8 @@ export function promotePoster(folder: string, close: () => void) {
     builderKey,
     /** runs a step later, unless the popup's screen has gone by then */
     later: timers.later,
+    /** the popup's screen has gone */
+    isGone: () => disposed,
     showBanner,
     bannerFinshCb,
     posterFailed,
