@@ -95,6 +95,10 @@ export interface GoodsStores {
   second: number
   /** a store of another user */
   other: number
+  /** the demo merchant's store with a released mini-program */
+  opening: number
+  /** the review account's store */
+  review: number
 }
 
 interface GoodsSeed {
@@ -176,6 +180,20 @@ const MORE_GOODS: Array<[string, number, number, Rgb | undefined]> = [
   ['农家红薯粉条', 16.5, 75, undefined],
 ]
 
+/** Goods of the store with a released mini-program (221, 222) and of the review account's store (231, 232). */
+export const OPENING_GOODS_FIRST_ID = 221
+export const REVIEW_GOODS_FIRST_ID = 231
+
+const OPENING_GOODS: GoodsSeed[] = [
+  { name: '有机蓝莓', status: 30, groups: [], colors: [[70, 90, 170]], usp: '一颗颗手工采摘', traceable: true, skus: [['250g,1份', [W.g250, P.one], 25.5, 60, 14]] },
+  { name: '土蜂蜜礼盒', status: 30, groups: [], colors: [YELLOW], skus: [['500g,2份', [W.g500, P.two], 128, 20, 3]] },
+]
+
+const REVIEW_GOODS: GoodsSeed[] = [
+  { name: '示例苹果', status: 30, groups: [], colors: [RED], skus: [['500g,1份', [W.g500, P.one], 10, 100, 5]] },
+  { name: '示例大米', status: 20, groups: [], colors: [CREAM], skus: [['500g,1份', [W.g500, P.one], 6.6, 50, 0]] },
+]
+
 const pictures = new Map<string, Uint8Array>()
 
 /** A fruit-like round of that colour with a leaf, 120 × 120; made once per name. */
@@ -203,7 +221,8 @@ function categorySpecs(): SpecRow[] {
  * goods 1 to 12 (see above) and the groups "水果" (1), "蔬菜" (2) and "粮油干货" (3); goods 7 has two
  * pictures, freight 8, two SKUs and a detail text; goods 8 lies in the warehouse without detail text.
  * The second store holds goods 13 and its group "特产" (4); the other user's store goods 14 and its
- * group "水果" (5). Store `main` also holds goods 101 to 118 on sale (see above).
+ * group "水果" (5). Store `main` also holds goods 101 to 118 on sale (see above); the store with a released
+ * mini-program and the review account's store hold two goods each.
  */
 export function createGoodsData(madeAt: number, stores: GoodsStores): GoodsData & { pictures: Map<string, StoredObject> } {
   const goodsSeq = new Sequence(1)
@@ -262,6 +281,8 @@ export function createGoodsData(madeAt: number, stores: GoodsStores): GoodsData 
     const seed: GoodsSeed = { name, status: 30, groups: [], colors: color ? [color] : [], skus: [['500g,1份', [W.g500, P.one], price, stock, (i * 7) % 23]] }
     add(stores.main, seed, [], MORE_GOODS_FIRST_ID + i)
   })
+  OPENING_GOODS.forEach((seed, i) => add(stores.opening, seed, [], OPENING_GOODS_FIRST_ID + i))
+  REVIEW_GOODS.forEach((seed, i) => add(stores.review, seed, [], REVIEW_GOODS_FIRST_ID + i))
 
   return { goods, goodsGroups, specs: categorySpecs(), goodsSeq, goodsSkuSeq, goodsGroupSeq, specValueSeq: new Sequence(101), pictures: objects }
 }
