@@ -1,5 +1,5 @@
 import { join } from 'node:path'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import type jsQRType from 'jsqr'
 import type { App } from 'vue'
 import type { Simulator } from '../src/platform/sim'
@@ -136,6 +136,26 @@ export function touchDrag(page: Page, x: number, fromY: number, toY: number, hol
 /** A real finger swipe sideways, at the height y. */
 export function touchSwipe(page: Page, y: number, fromX: number, toX: number): Promise<void> {
   return touchPath(page, { x: fromX, y }, { x: toX, y })
+}
+
+/** The top and bottom of an element on the page. */
+export async function bounds(box: Locator): Promise<{ top: number; bottom: number }> {
+  const b = (await box.boundingBox())!
+  return { top: b.y, bottom: b.y + b.height }
+}
+
+/** Scrolls a list loader's box to its end and pulls it up by 60 px, from `above` px over its bottom. */
+export async function pullListUp(page: Page, box: Locator, above = 20): Promise<void> {
+  await box.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  const { bottom } = await bounds(box)
+  await touchDrag(page, 180, bottom - above, bottom - above - 60)
+}
+
+/** Scrolls a list loader's box to its top and pulls it down by 200 px. */
+export async function pullListDown(page: Page, box: Locator): Promise<void> {
+  await box.evaluate((el) => el.scrollTo(0, 0))
+  const { top } = await bounds(box)
+  await touchDrag(page, 180, top + 20, top + 220)
 }
 
 const JSQR = join(process.cwd(), 'node_modules/jsqr/dist/jsQR.js')
