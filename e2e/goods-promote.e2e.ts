@@ -1,6 +1,22 @@
 import { expect, test, type Page } from '@playwright/test'
 import { md5 } from 'js-md5'
-import { appMounted, decodePicture, openApp, pullListDown, SIGNED_IN, storeCommit, waitForAnimations, withShared, withSim, withStand } from './helpers'
+import {
+  appMounted,
+  cachedPosters,
+  closePoster,
+  decodePicture,
+  openApp,
+  pictureWrites,
+  pullListDown,
+  savedPoster,
+  SIGNED_IN,
+  standBodies,
+  storeCommit,
+  waitForAnimations,
+  withShared,
+  withSim,
+  withStand,
+} from './helpers'
 
 const H5 = 'https://h5-test.example.test'
 const DETAIL = '/merchant/goods/getDetail'
@@ -11,11 +27,11 @@ const WAITING = '分享海报生成中...'
 
 const link = (id: number, storeSn: string) => `${H5}/pages/goods-detail/index?goodsId=${id}&storeSn=${storeSn}`
 
-const bodies = (page: Page, path: string) => page.evaluate((p) => window.__stand!.requestsTo(p).map((r) => r.body), path)
+const bodies = standBodies
 const popup = (page: Page) => page.getByRole('dialog').filter({ hasText: '分享到微信，吸引更多客流' })
-const poster = (page: Page) => page.getByRole('dialog', { name: '海报' }).getByRole('img', { name: '海报' })
-const cached = (page: Page) => withSim(page, (sim) => [...sim.files.entries.keys()].filter((p) => p.startsWith('fs://goods-banners/')))
-const writes = (page: Page) => withSim(page, (sim) => sim.calls('imageSaver.save').length)
+const poster = savedPoster
+const cached = (page: Page) => cachedPosters(page, 'fs://goods-banners/')
+const writes = pictureWrites
 const card = (page: Page, name: string) => page.getByRole('tabpanel').getByRole('article').filter({ hasText: name })
 
 /** The goods list of that store, with the promotion popup of one goods open. */
@@ -32,12 +48,6 @@ async function promote(page: Page, goods: string): Promise<void> {
 
 async function tapItem(page: Page, name: string): Promise<void> {
   await popup(page).getByRole('button', { name }).tap()
-}
-
-/** Closes the save popup by a tap outside it. */
-async function closePoster(page: Page): Promise<void> {
-  await page.mouse.click(10, 10)
-  await expect(poster(page)).toHaveCount(0)
 }
 
 test.describe('goods promotion', () => {

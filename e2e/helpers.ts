@@ -1,5 +1,5 @@
 import { join } from 'node:path'
-import type { Locator, Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import type jsQRType from 'jsqr'
 import type { App } from 'vue'
 import type { Simulator } from '../src/platform/sim'
@@ -137,6 +137,25 @@ export function touchDrag(page: Page, x: number, fromY: number, toY: number, hol
 export function touchSwipe(page: Page, y: number, fromX: number, toX: number): Promise<void> {
   return touchPath(page, { x: fromX, y }, { x: toX, y })
 }
+
+/** The poster in the save popup. */
+export const savedPoster = (page: Page) => page.getByRole('dialog', { name: '海报' }).getByRole('img', { name: '海报' })
+
+/** Closes the save popup by a tap outside it. */
+export async function closePoster(page: Page): Promise<void> {
+  await page.mouse.click(10, 10)
+  await expect(savedPoster(page)).toHaveCount(0)
+}
+
+/** The poster files in a folder of the simulator's file area, such as "fs://store-banner/". */
+export const cachedPosters = (page: Page, folder: string) =>
+  page.evaluate((f) => [...window.__sim!.files.entries.keys()].filter((p) => p.startsWith(f)), folder)
+
+/** How many pictures the simulator has written so far. */
+export const pictureWrites = (page: Page) => withSim(page, (sim) => sim.calls('imageSaver.save').length)
+
+/** The bodies of the requests the stand-in received to a path. */
+export const standBodies = (page: Page, path: string) => page.evaluate((p) => window.__stand!.requestsTo(p).map((r) => r.body), path)
 
 /** The top and bottom of an element on the page. */
 export async function bounds(box: Locator): Promise<{ top: number; bottom: number }> {

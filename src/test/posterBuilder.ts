@@ -1,8 +1,10 @@
 import { vi } from 'vitest'
 import { defineComponent, onBeforeUnmount, watch } from 'vue'
-import { showLoadingToast } from 'vant'
+import { showLoadingToast, showToast } from 'vant'
+import type { Simulator } from '@/platform/sim'
 import type { PosterContent } from '@/components/banner-img-builders/builderCommon'
 import { dialog } from './dom'
+import { readySim } from './sim'
 
 // A stand-in for the poster builder, for the tests of the popups that hold one:
 // vi.mock('@/components/banner-img-builders/BannerBuilder.vue', () => import('@/test/posterBuilder')).
@@ -62,4 +64,17 @@ export function indicatorUp(): boolean {
 /** Waits (a busy machine may take long to load the popup) until the save popup shows a poster; gives its picture address. */
 export function posterShown(): Promise<string> {
   return vi.waitFor(() => dialog('海报').querySelector('img')!.getAttribute('src')!, { timeout: 8000 })
+}
+
+/** A promotion popup test's start: the demo merchant signed in, the kit's toasts and the builders forgotten, a ready simulator, a 375-pixel body at ratio 2. */
+export function posterTestStart(): Simulator {
+  localStorage.setItem('USERINFO', JSON.stringify({ accessToken: 't_5', bindPhoneFlag: 1, newUserFlag: 0 }))
+  vi.mocked(showToast).mockClear()
+  vi.mocked(showLoadingToast).mockClear()
+  builders.length = 0
+  const sim = readySim()
+  sim.downloads.stepMs = 0
+  Object.defineProperty(document.body, 'clientWidth', { configurable: true, value: 375 })
+  Object.defineProperty(window, 'devicePixelRatio', { configurable: true, value: 2 })
+  return sim
 }

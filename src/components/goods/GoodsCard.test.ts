@@ -5,7 +5,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { createAppStore, key } from '@/store'
 import placeholder from '@/assets/order/goods-placeholder.svg'
 import GoodsCard from './GoodsCard.vue'
-import type { GoodsListRow } from './goodsCard'
+import { cardButtons, cardPrice, type GoodsListRow } from './goodsCard'
 
 async function mountCard(row: GoodsListRow, inEdit = false) {
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
@@ -88,5 +88,31 @@ describe('goods card taps', () => {
     await wrapper.get('.goods-card__name').trigger('click')
     await flushPromises()
     expect(path()).toBe('/goodslistmanage')
+  })
+})
+
+describe('goods card buttons and price', () => {
+  it.each([
+    [30, false, ['推广', '编辑', '下架']],
+    [30, true, ['编辑', '下架']],
+    [20, false, ['编辑', '上架']],
+    [20, true, ['编辑', '上架']],
+    [10, false, ['编辑']],
+    [undefined, false, ['编辑']],
+  ])('status %o, review account %s: %o', (status, audit, buttons) => {
+    expect(cardButtons(status, audit)).toEqual(buttons)
+  })
+
+  it.each([
+    [12.5, '￥12.50'],
+    [9.9, '￥9.90'],
+    [0, '￥0'],
+    ['8.8', '￥8.80'],
+    [undefined, '￥'],
+    [null, '￥'],
+    ['', '￥'],
+    ['abc', '￥'],
+  ])('price %o shows %s', (price, text) => {
+    expect(cardPrice(price)).toBe(text)
   })
 })

@@ -16,8 +16,7 @@ import { SAMPLE_APPID } from '@/mocks/data/posters'
 import type { Simulator } from '@/platform/sim'
 import { button, isShown } from '@/test/dom'
 import { mountCaller } from '@/test/mountCaller'
-import { builder, builders, indicatorOpened, indicatorUp, posterShown } from '@/test/posterBuilder'
-import { readySim } from '@/test/sim'
+import { builder, builders, indicatorOpened, indicatorUp, posterShown, posterTestStart } from '@/test/posterBuilder'
 import { until } from '@/test/wait'
 import PopupGoodsPromote from './PopupGoodsPromote.vue'
 
@@ -75,14 +74,7 @@ async function reopen(goodsId?: number): Promise<void> {
 }
 
 beforeEach(() => {
-  localStorage.setItem('USERINFO', JSON.stringify({ accessToken: 't_5', bindPhoneFlag: 1, newUserFlag: 0 }))
-  vi.mocked(showToast).mockClear()
-  vi.mocked(showLoadingToast).mockClear()
-  builders.length = 0
-  sim = readySim()
-  sim.downloads.stepMs = 0
-  Object.defineProperty(document.body, 'clientWidth', { configurable: true, value: 375 })
-  Object.defineProperty(window, 'devicePixelRatio', { configurable: true, value: 2 })
+  sim = posterTestStart()
 })
 afterEach(() => {
   wrapper?.unmount()

@@ -14,9 +14,8 @@ import { OPENING_APPID, GUIDE_STORES } from '@/mocks/data/workbench'
 import { pictureToDataUrl } from '@/common/picture'
 import type { Simulator } from '@/platform/sim'
 import { button } from '@/test/dom'
-import { builder, builders, indicatorOpened, indicatorUp, posterShown } from '@/test/posterBuilder'
+import { builder, builders, indicatorOpened, indicatorUp, posterShown, posterTestStart } from '@/test/posterBuilder'
 import { mountCaller } from '@/test/mountCaller'
-import { readySim } from '@/test/sim'
 import type { Store } from 'vuex'
 import PopupMinistorePromote from './PopupMinistorePromote.vue'
 
@@ -76,15 +75,8 @@ function sign(values: unknown[], appId?: string): string {
 }
 
 beforeEach(() => {
-  localStorage.setItem('USERINFO', JSON.stringify({ accessToken: 't_5', bindPhoneFlag: 1, newUserFlag: 0 }))
-  vi.mocked(showToast).mockClear()
-  vi.mocked(showLoadingToast).mockClear()
+  sim = posterTestStart()
   vi.mocked(pictureToDataUrl).mockClear()
-  builders.length = 0
-  sim = readySim()
-  sim.downloads.stepMs = 0
-  Object.defineProperty(document.body, 'clientWidth', { configurable: true, value: 375 })
-  Object.defineProperty(window, 'devicePixelRatio', { configurable: true, value: 2 })
 })
 afterEach(() => {
   wrapper?.unmount()

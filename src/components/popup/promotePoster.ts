@@ -18,6 +18,21 @@ import { POSTER_FAIL_TEXT } from '@/components/banner-img-builders/builderCommon
 export const NO_MINI_TEXT = '你还没有开通小程序店铺，请先前往开通'
 export const NO_CODE_TEXT = '获取小程序二维码失败，请重试'
 export const GENERATING_TEXT = '分享海报生成中...'
+/** A link share closes its popup so long after the tap, whatever the share does. */
+export const SHARE_CLOSE_MS = 2000
+
+/** An item of a promotion sheet, drawn with the kit's own share icons from its icon font. */
+export interface PromoteOption {
+  name: string
+  icon: string
+  action: () => void
+}
+
+/** What a promotion sheet's `select` does: the item's own action. */
+export function onSelect(option: PromoteOption): void {
+  option.action()
+}
+
 /** A call still unanswered by then has failed in the client, which then never answers it. */
 const GIVE_UP_MS = TIMEOUT_MS + 500
 
@@ -194,3 +209,5 @@ export function promotePoster(folder: string, close: () => void) {
     openSaveBannerfn,
   }
 }
+
+export type PromotePoster = ReturnType<typeof promotePoster>
