@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appMounted, openApp, pullListDown, pullListUp, SIGNED_IN, touchSwipe, withShared } from './helpers'
+import { appMounted, bodiesTo, openApp, pullListDown, pullListUp, routePush, SIGNED_IN, touchSwipe, withShared } from './helpers'
 
 const LIST = '/merchant/goods/listSummary'
 const CHANGE = '/merchant/goods/changeStatus'
 
 type ListBody = { goodsStatus: number; saleOutFlag: number | null; pageNo: number; pageSize: number }
 
-const bodies = <T>(page: Page, path: string) => page.evaluate((p) => window.__stand!.requestsTo(p).map((r) => r.body), path) as Promise<T[]>
+const bodies = <T>(page: Page, path: string) => bodiesTo(page, path) as Promise<T[]>
 /** The list calls as [status, sold-out flag, page, size]. */
 const listCalls = async (page: Page) => (await bodies<ListBody>(page, LIST)).map((b) => [b.goodsStatus, b.saleOutFlag, b.pageNo, b.pageSize])
 
@@ -31,7 +31,7 @@ test.describe('goods list', () => {
   test('opens from the workbench\'s "商品"; the draft left in the editor is gone, so "发布商品" opens an empty editor', async ({ page }) => {
     await openApp(page, { container: 'android', path: '/home', storage: { ...SIGNED_IN, STOREID: 22 } })
     await appMounted(page)
-    await page.evaluate(() => window.vm!.$router.push('/publishgood'))
+    await routePush(page, '/publishgood')
     await page.getByRole('textbox', { name: '商品名称' }).fill('半成品')
     await page.getByRole('button', { name: '返回' }).click()
     await page.getByRole('dialog').getByRole('button', { name: '不保存' }).click()

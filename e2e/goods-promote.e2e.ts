@@ -2,15 +2,16 @@ import { expect, test, type Page } from '@playwright/test'
 import { md5 } from 'js-md5'
 import {
   appMounted,
+  bodiesTo,
   cachedPosters,
   closePoster,
   decodePicture,
   openApp,
   pictureWrites,
   pullListDown,
+  routePush,
   savedPoster,
   SIGNED_IN,
-  standBodies,
   storeCommit,
   waitForAnimations,
   withShared,
@@ -27,7 +28,7 @@ const WAITING = '分享海报生成中...'
 
 const link = (id: number, storeSn: string) => `${H5}/pages/goods-detail/index?goodsId=${id}&storeSn=${storeSn}`
 
-const bodies = standBodies
+const bodies = bodiesTo
 const popup = (page: Page) => page.getByRole('dialog').filter({ hasText: '分享到微信，吸引更多客流' })
 const poster = savedPoster
 const cached = (page: Page) => cachedPosters(page, 'fs://goods-banners/')
@@ -162,7 +163,7 @@ test.describe('publish finished screen', () => {
   async function openFinished(page: Page, query: string, storage: Record<string, unknown> = { ...SIGNED_IN, STOREID: 12 }): Promise<void> {
     await openApp(page, { container: 'android', path: '/goodslistmanage', storage })
     await appMounted(page)
-    await page.evaluate((q) => window.vm!.$router.push(`/publishfinsh${q}`), query)
+    await routePush(page, `/publishfinsh${query}`)
     await expect(page.getByRole('button', { name: '关闭' })).toBeVisible()
   }
 

@@ -52,6 +52,11 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
   await page.goto(appUrl(options), { waitUntil: options.waitUntil ?? 'load' })
 }
 
+/** Waits until the workbench has asked for its figures `times` times in all; its store fetch is over by then. */
+export async function workbenchAsked(page: Page, times = 1): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.__stand!.requestsTo('/merchant/store/getStoreWorkbench').length)).toBe(times)
+}
+
 /** Waits until the root view is mounted, the splash is gone and the first screen is routed. */
 export async function appMounted(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.body.classList.contains('loading') && Boolean(window.vm))
@@ -91,8 +96,9 @@ export function storeCommit(page: Page, type: string, payload?: unknown): Promis
   )
 }
 
+/** Waits for running animations to end; endless ones such as loading figures spin on. */
 export async function waitForAnimations(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
 }
 
 /** Opens the shared-components page of the demo build with one fixture. */
@@ -154,9 +160,6 @@ export const cachedPosters = (page: Page, folder: string) =>
 /** How many pictures the simulator has written so far. */
 export const pictureWrites = (page: Page) => withSim(page, (sim) => sim.calls('imageSaver.save').length)
 
-/** The bodies of the requests the stand-in received to a path. */
-export const standBodies = (page: Page, path: string) => page.evaluate((p) => window.__stand!.requestsTo(p).map((r) => r.body), path)
-
 /** The top and bottom of an element on the page. */
 export async function bounds(box: Locator): Promise<{ top: number; bottom: number }> {
   const b = (await box.boundingBox())!
@@ -217,4 +220,20 @@ export async function decodePicture(page: Page, address: string): Promise<Decode
     const type = (await (await fetch(url)).blob()).type
     return { width, height, type, text: jsQR(data, width, height)?.data, dark }
   }, address)
+}
+
+/** Pushes a route as the app does, and waits for the navigation. */
+export function routePush(page: Page, path: string): Promise<void> {
+  return page.evaluate((p) => window.vm!.$router.push(p).then(() => undefined), path)
+}
+
+/** The bodies the stand-in received on one path, oldest first. */
+export async function bodiesTo(page: Page, path: string): Promise<unknown[]> {
+  const all = await withStand(page, (stand) => stand.received.map((r) => [r.path, r.body] as const))
+  return all.filter(([p]) => p === path).map(([, b]) => b)
+}
+
+/** Scripts the stand-in's next answer on one path. */
+export function scriptAnswer(page: Page, path: string, answer: Record<string, unknown>): Promise<void> {
+  return page.evaluate(([p, a]) => window.__stand!.scriptNext(p as string, a as Record<string, unknown>), [path, answer] as const)
 }
