@@ -1,5 +1,5 @@
 import { endpointPaths as p } from '@/api/apiUrlList'
-import { fail, ok, post, type Envelope } from '../util'
+import { fail, isCount, ok, pageSlice, post, type Envelope } from '../util'
 import { getDb } from '../state'
 import type { StoreRow, UserRow } from '../data/factories'
 import { goodsFigures, goodsGroupSummary, goodsListRow, valuesSeenBy, type GoodsRow, type GoodsSkuRow, type SpecRow } from '../data/goods'
@@ -18,8 +18,6 @@ export function ownGoods(user: UserRow, id: unknown, storeId?: unknown): GoodsRo
   if (!goods || !ownStore(user, goods.storeId)) return undefined
   return storeId === undefined || String(goods.storeId) === String(storeId) ? goods : undefined
 }
-
-const isCount = (value: unknown, max: number) => Number.isInteger(value) && (value as number) >= 1 && (value as number) <= max
 
 /** A money amount as a number or its decimal text; undefined when it reads as none. */
 function amount(value: unknown): number | undefined {
@@ -148,8 +146,7 @@ export const goodsHandlers = [
     if (!isCount(body.pageNo, 100_000) || !isCount(body.pageSize, 10_000)) return fail('分页参数错误')
     const db = getDb()
     const rows = db.goodsGroups.filter((g) => g.storeId === store.id)
-    const from = ((body.pageNo as number) - 1) * (body.pageSize as number)
-    const list = rows.slice(from, from + (body.pageSize as number)).map((group) => goodsGroupSummary(group, db.goods))
+    const list = pageSlice(rows, body.pageNo, body.pageSize).map((group) => goodsGroupSummary(group, db.goods))
     return ok({ list, totalCount: rows.length })
   }),
   // the newest goods first
@@ -162,8 +159,7 @@ export const goodsHandlers = [
     const rows = getDb()
       .goods.filter(filter)
       .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
-    const from = ((body.pageNo as number) - 1) * (body.pageSize as number)
-    return ok({ list: rows.slice(from, from + (body.pageSize as number)).map(goodsListRow), totalCount: rows.length })
+    return ok({ list: pageSlice(rows, body.pageNo, body.pageSize).map(goodsListRow), totalCount: rows.length })
   }),
   // each goods on its own: a goods in breach of the rules stays off the shelf, one in an activity stays on it
   post(p.goods.changeStatus, ({ body, user }) => {
