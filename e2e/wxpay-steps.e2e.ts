@@ -161,7 +161,7 @@ test.describe('WeChat Pay step 2: the legal person', () => {
     await expect(field(page, 0)).toHaveValue('李示例')
     await expect(field(page, 1)).toHaveValue('110101199001011234')
     await expect(row(page, '身份证有效期限开始')).toContainText('2010-01-01')
-    await expect(row(page, '身份证有效期限截止')).toContainText('2030-01-01')
+    await expect(row(page, '身份证有效期限截止')).toContainText('2045-01-01')
     const bodies = (await requests(page, IDCARD)).map((r) => String(r.body))
     expect(bodies.map((b) => b.slice(b.indexOf('&')))).toEqual(['&id_card_side=front' + TAIL, '&id_card_side=back' + TAIL])
     // the legal person's data, the photos' addresses and the OCR token stay in memory
