@@ -191,6 +191,7 @@ test.describe('goods editor: saving', () => {
     await expect(toast(page, '商品发布成功')).toBeVisible()
     await expect(toast(page, '商品发布成功').locator('.van-icon-success')).toBeVisible()
     await expect(page).toHaveURL(/#\/publishfinsh\?goodsid=15&ispublish=true$/)
+    await expect(page.getByText('商品已发布', { exact: true })).toBeVisible()
     const bodies = await bodiesTo(page, ADD)
     expect(bodies).toHaveLength(1)
     const [body] = bodies as Array<{ imgUrls: string }>
@@ -223,6 +224,7 @@ test.describe('goods editor: saving', () => {
     await footerButton(page, '保存到仓库').click()
     await expect(toast(page, '已保存修改内容')).toBeVisible()
     await expect(page).toHaveURL(/#\/publishfinsh\?goodsid=15&ispublish=false$/)
+    await expect(page.getByText('商品已放入仓库', { exact: true })).toBeVisible()
     expect(await bodiesTo(page, ADD)).toMatchObject([{ goodsStatus: 20 }])
   })
 

@@ -58,7 +58,7 @@ export const routes: RouteRecordRaw[] = [
   screen('/editsmallheadimg'),
   screen('/newphone', () => import('@/views/setting/NewPhone.vue')),
   screen('/password/:status', () => import('@/views/setting/Password.vue')),
-  screen('/goodslistmanage'),
+  screen('/goodslistmanage', () => import('@/views/goods/GoodsListManage.vue')),
   screen('/goodseditgroup'),
   screen('/goodsearch'),
   // these two pairs share a name in meaning and are reached by path only;
@@ -66,7 +66,7 @@ export const routes: RouteRecordRaw[] = [
   screen('/publishgood', PublishGood),
   screen('/publishgood/:id', PublishGood, 'publishgood-id'),
   screen('/goodsview'),
-  screen('/publishfinsh'),
+  screen('/publishfinsh', () => import('@/views/goods/PublishFinsh.vue')),
   screen('/goodsview/:goodsid', NotBuilt, 'goodsview-goodsid'),
   screen('/settinggoodrules', () => import('@/views/goods/SettingGoodRules.vue')),
   screen('/goodsselectgroup'),

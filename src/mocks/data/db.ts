@@ -8,7 +8,7 @@ import { addMiniPictures, demoMiniPrograms, FIRST_NEW_FAST_ID } from './miniProg
 import { wxpayPictures, type WxPayRow } from './wxpay'
 import { createFarms, FARM_SPECIALS, type FarmRow, type FarmSpecialRow } from './farms'
 import { locateStores } from './storePlaces'
-import { createWorkbenchData, REVIEW_USER_ID } from './workbench'
+import { createWorkbenchData, GUIDE_STORES, REVIEW_STORE_ID, REVIEW_USER_ID } from './workbench'
 
 /** The last SMS code sent to a phone number, with its purpose. */
 export interface SentSms {
@@ -90,7 +90,13 @@ export function createDb(): Db {
   locateStores(stores)
   const madeAt = Date.now()
   const { orders, promotions } = createOrderData(madeAt, { main: stores[0]!.id, second: stores[1]!.id, other: stores[3]!.id })
-  const { pictures, ...goodsData } = createGoodsData(madeAt, { main: stores[0]!.id, second: stores[1]!.id, other: stores[3]!.id })
+  const { pictures, ...goodsData } = createGoodsData(madeAt, {
+    main: stores[0]!.id,
+    second: stores[1]!.id,
+    other: stores[3]!.id,
+    opening: GUIDE_STORES.payOpening,
+    review: REVIEW_STORE_ID,
+  })
   const workbench = createWorkbenchData(merchant.id)
   return {
     users: [merchant, other, starter, ...workbench.users],
