@@ -8,6 +8,7 @@ import { wxpayPictures, type WxPayRow } from './wxpay'
 import { createFarms, FARM_SPECIALS, type FarmRow, type FarmSpecialRow } from './farms'
 import { locateStores } from './storePlaces'
 import { createWorkbenchData, REVIEW_USER_ID } from './workbench'
+import { settleStores, type StoreContactRow } from './storeSettings'
 
 /** The last SMS code sent to a phone number, with its purpose. */
 export interface SentSms {
@@ -51,6 +52,8 @@ export interface Db extends GoodsData {
   farms: FarmRow[]
   /** The farm feature catalogue. */
   farmSpecials: FarmSpecialRow[]
+  /** The stores' contact records, by `contactUserId` (see ./storeSettings.ts). */
+  storeContacts: Map<number, StoreContactRow>
 }
 
 export interface StoredObject {
@@ -91,6 +94,8 @@ export function createDb(): Db {
   const { orders, promotions } = createOrderData(madeAt, { main: stores[0]!.id, second: stores[1]!.id, other: stores[3]!.id })
   const { pictures, ...goodsData } = createGoodsData(madeAt, { main: stores[0]!.id, second: stores[1]!.id, other: stores[3]!.id })
   const workbench = createWorkbenchData(merchant.id)
+  // editions, business status, display switches and contacts: ./storeSettings.ts
+  const storeContacts = settleStores([...stores, ...workbench.stores])
   return {
     users: [merchant, other, starter, ...workbench.users],
     sessions: new Map([
@@ -127,6 +132,7 @@ export function createDb(): Db {
     applymentSeq: new Sequence(301),
     farms: createFarms(stores, madeAt),
     farmSpecials: FARM_SPECIALS.map((entry) => ({ ...entry })),
+    storeContacts,
     ...goodsData,
   }
 }

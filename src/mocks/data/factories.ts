@@ -42,7 +42,8 @@ export interface StoreRow {
   logoUrl: string
   slogan: string
   storeSn: string
-  businessStatus: 1 | 2
+  /** 1 open for business, 2 closed; a store may have none */
+  businessStatus?: 1 | 2
   corporationId: number
   userId: number
   serviceType: number
