@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, onBeforeUnmount, watch } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { showLoadingToast, showToast } from 'vant'
 import { md5 } from 'js-md5'
@@ -13,9 +12,9 @@ import { storeRecord } from '@/mocks/handlers/store'
 import { SAMPLE_MINI_CODE_JPEG } from '@/mocks/data/miniCode'
 import { OPENING_APPID, GUIDE_STORES } from '@/mocks/data/workbench'
 import { pictureToDataUrl } from '@/common/picture'
-import type { PosterContent } from '@/components/banner-img-builders/builderCommon'
 import type { Simulator } from '@/platform/sim'
 import { button, dialog } from '@/test/dom'
+import { builders } from '@/test/BuilderStub'
 import { mountCaller } from '@/test/mountCaller'
 import { readySim } from '@/test/sim'
 import type { Store } from 'vuex'
@@ -29,41 +28,7 @@ vi.mock('vant', async (importOriginal) => ({
 // the page cannot draw here: a read-back gives a fixed JPEG
 vi.mock('@/common/picture', () => ({ pictureToDataUrl: vi.fn(async () => 'data:image/jpeg;base64,/9j/AAAA') }))
 
-/** One builder instance as the sheet placed it: its record and starts, and a way to finish or fail it. */
-interface BuilderSeen {
-  content: () => PosterContent
-  starts: number
-  gone: boolean
-  finish: (address?: string) => void
-  fail: () => void
-}
-const builders: BuilderSeen[] = []
-vi.mock('@/components/banner-img-builders/BannerBuilder.vue', () => ({
-  default: defineComponent({
-    name: 'banner-builder',
-    props: { type: { type: String, default: 'store' }, content: { type: Object, default: () => ({}) }, startBuilding: Boolean },
-    emits: ['bannerfinsh', 'bannerfail'],
-    setup(props, { emit }) {
-      const seen: BuilderSeen = {
-        content: () => props.content as PosterContent,
-        starts: 0,
-        gone: false,
-        finish: (address = 'blob:http://localhost/poster') => emit('bannerfinsh', address),
-        fail: () => emit('bannerfail'),
-      }
-      builders.push(seen)
-      watch(
-        () => props.startBuilding,
-        (now) => {
-          if (now) seen.starts++
-        },
-        { immediate: true },
-      )
-      onBeforeUnmount(() => (seen.gone = true))
-      return () => null
-    },
-  }),
-}))
+vi.mock('@/components/banner-img-builders/BannerBuilder.vue', () => import('@/test/BuilderStub'))
 
 const H5 = apiUrlList.h5host
 const FAIL = '生成海报失败，请重新进入当前页面'

@@ -18,7 +18,7 @@ vi.mock('vant', async (importOriginal) => ({
 vi.setConfig({ testTimeout: 20_000 })
 const until = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 8000 })
 
-const OWN = { contactNameFlag: 1, contactName: '', contactPhoneFlag: 1, contactPhone: '', contactWxFlag: 1, contactWx: '' }
+const OWN = { contactNameFlag: 1, contactName: '', contactPhoneFlag: 1, contactPhone: '', contactWxFlag: 1, contactWx: '' } as const
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'object' ? [o.message, o.duration] : [o]))
 const storeRow = (id: number) => getDb().stores.find((s) => s.id === id)!
 

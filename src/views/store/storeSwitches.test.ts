@@ -85,7 +85,7 @@ function switchOf(label: string): HTMLElement {
 const isOn = (label: string) => switchOf(label).getAttribute('aria-checked') === 'true'
 
 async function openWith(c: SwitchCase, on: boolean): Promise<void> {
-  storeRow()[c.field] = c.values[on ? 0 : 1]
+  Object.assign(storeRow(), { [c.field]: c.values[on ? 0 : 1] })
   seedStorage({ USERINFO: { accessToken: 't_5', bindPhoneFlag: 1, newUserFlag: 0 }, WXUSER: { id: 5 }, STOREID: 12 })
   opened = await openScreen(c.screen)
   await until(() => expect(received.some((r) => r.path === p.store.getStoreDetail)).toBe(true))
