@@ -1,4 +1,4 @@
-import type { StoreRow } from './factories'
+import { ownContact, type StoreRow } from './factories'
 
 // What the seeded stores show on store management and the store settings: the
 // paid edition's end, the business status, the two display switches, the
@@ -7,14 +7,7 @@ import type { StoreRow } from './factories'
 // business, 13 free and closed, 14 has no business status; 22 has an open
 // mini-program store.
 
-export interface StoreContactRow {
-  contactNameFlag: 0 | 1
-  contactName: string
-  contactPhoneFlag: 0 | 1
-  contactPhone: string
-  contactWxFlag: 0 | 1
-  contactWx: string
-}
+export type StoreContactRow = ReturnType<typeof ownContact>
 
 /** 5 March 2021 at noon, in the phone's time zone. */
 export const PAID_END_2021 = new Date(2021, 2, 5, 12).getTime()
@@ -46,15 +39,7 @@ export function settleStores(stores: StoreRow[]): Map<number, StoreContactRow> {
       ...OVERRIDES[store.id],
     })
     if (store.id === 14) delete store.businessStatus
-    contacts.set(contactUserIdOf(store.id), {
-      contactNameFlag: 1,
-      contactName: '',
-      contactPhoneFlag: 1,
-      contactPhone: '',
-      contactWxFlag: 1,
-      contactWx: '',
-      ...CONTACTS[store.id],
-    })
+    contacts.set(contactUserIdOf(store.id), { ...ownContact(), ...CONTACTS[store.id] })
   }
   return contacts
 }
