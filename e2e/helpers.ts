@@ -1,5 +1,5 @@
 import { join } from 'node:path'
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import type jsQRType from 'jsqr'
 import type { App } from 'vue'
 import type { Simulator } from '../src/platform/sim'
@@ -50,6 +50,11 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
     }, options.storage)
   }
   await page.goto(appUrl(options), { waitUntil: options.waitUntil ?? 'load' })
+}
+
+/** Waits until the workbench has asked for its figures `times` times in all; its store fetch is over by then. */
+export async function workbenchAsked(page: Page, times = 1): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.__stand!.requestsTo('/merchant/store/getStoreWorkbench').length)).toBe(times)
 }
 
 /** Waits until the root view is mounted, the splash is gone and the first screen is routed. */
@@ -139,22 +144,6 @@ export function touchSwipe(page: Page, y: number, fromX: number, toX: number): P
   return touchPath(page, { x: fromX, y }, { x: toX, y })
 }
 
-/** Pushes a route as the app does, and waits for the navigation. */
-export function routePush(page: Page, path: string): Promise<void> {
-  return page.evaluate((p) => window.vm!.$router.push(p).then(() => undefined), path)
-}
-
-/** The bodies the stand-in received on one path, oldest first. */
-export async function bodiesTo(page: Page, path: string): Promise<unknown[]> {
-  const all = await withStand(page, (stand) => stand.received.map((r) => [r.path, r.body] as const))
-  return all.filter(([p]) => p === path).map(([, b]) => b)
-}
-
-/** Scripts the stand-in's next answer on one path. */
-export function scriptAnswer(page: Page, path: string, answer: Record<string, unknown>): Promise<void> {
-  return page.evaluate(([p, a]) => window.__stand!.scriptNext(p as string, a as Record<string, unknown>), [path, answer] as const)
-}
-
 const JSQR = join(process.cwd(), 'node_modules/jsqr/dist/jsQR.js')
 
 export interface Decoded {
@@ -195,4 +184,25 @@ export async function decodePicture(page: Page, address: string): Promise<Decode
     const type = (await (await fetch(url)).blob()).type
     return { width, height, type, text: jsQR(data, width, height)?.data, dark }
   }, address)
+}
+
+/** Waits until the screen transitions have ended; the loading figures spin on. */
+export function transitionsDone(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+}
+
+/** Pushes a route as the app does, and waits for the navigation. */
+export function routePush(page: Page, path: string): Promise<void> {
+  return page.evaluate((p) => window.vm!.$router.push(p).then(() => undefined), path)
+}
+
+/** The bodies the stand-in received on one path, oldest first. */
+export async function bodiesTo(page: Page, path: string): Promise<unknown[]> {
+  const all = await withStand(page, (stand) => stand.received.map((r) => [r.path, r.body] as const))
+  return all.filter(([p]) => p === path).map(([, b]) => b)
+}
+
+/** Scripts the stand-in's next answer on one path. */
+export function scriptAnswer(page: Page, path: string, answer: Parameters<typeof control.scriptNext>[1]): Promise<void> {
+  return page.evaluate(([p, a]) => window.__stand!.scriptNext(p, a), [path, answer] as const)
 }

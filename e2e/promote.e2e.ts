@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { md5 } from 'js-md5'
 import type { App } from 'vue'
-import { appMounted, decodePicture, openApp, SIGNED_IN, withSim, withStand } from './helpers'
+import { appMounted, decodePicture, openApp, SIGNED_IN, withSim, withStand, workbenchAsked } from './helpers'
 
 const H5 = 'https://h5-test.example.test'
 const LOGO = 'https://qhq.oss.example.test/merchant/store/sample-logo.png'
@@ -17,7 +17,7 @@ const h5Name = (id: number, logo: string, name: string, storeSn: string) => `h5s
 async function openSheet(page: Page, storeId: number): Promise<void> {
   await openApp(page, { container: 'android', path: '/home', storage: { ...SIGNED_IN, STOREID: storeId } })
   await appMounted(page)
-  await expect.poll(() => page.evaluate(() => window.__stand!.requestsTo('/merchant/store/getStoreWorkbench').length)).toBe(1)
+  await workbenchAsked(page)
   const modal = page.getByRole('dialog', { name: '新手引导' })
   if (await modal.count()) {
     await modal.getByRole('button', { name: '关闭' }).tap()
