@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { md5 } from 'js-md5'
 import type { App } from 'vue'
-import { appMounted, bodiesTo, cachedPosters, closePoster, decodePicture, openApp, pictureWrites, savedPoster, SIGNED_IN, withSim, withStand, workbenchAsked } from './helpers'
+import { appMounted, bodiesTo, cachedPosters, closePoster, decodePicture, openApp, pictureWrites, savedPoster, SIGNED_IN, transitionsDone, withSim, withStand, workbenchAsked } from './helpers'
 
 const H5 = 'https://h5-test.example.test'
 const LOGO = 'https://qhq.oss.example.test/merchant/store/sample-logo.png'
@@ -66,6 +66,9 @@ test.describe('store promotion sheet', () => {
     await page.evaluate(() => window.vm!.$router.push('/storemanage'))
     await expect(page).toHaveURL(/#\/storemanage$/)
     await page.goBack()
+    await expect(page).toHaveURL(/#\/home$/)
+    // store management has a "推广" of its own until its screen has slid away
+    await transitionsDone(page)
     await expect(page.getByRole('button', { name: '推广', exact: true })).toBeVisible()
     await expect(tabBar(page)).toBeVisible()
   })

@@ -9,6 +9,7 @@ import { wxpayPictures, type WxPayRow } from './wxpay'
 import { createFarms, FARM_SPECIALS, type FarmRow, type FarmSpecialRow } from './farms'
 import { locateStores } from './storePlaces'
 import { createWorkbenchData, GUIDE_STORES, REVIEW_STORE_ID, REVIEW_USER_ID } from './workbench'
+import { settleStores, type StoreContactRow } from './storeSettings'
 
 /** The last SMS code sent to a phone number, with its purpose. */
 export interface SentSms {
@@ -52,6 +53,8 @@ export interface Db extends GoodsData {
   farms: FarmRow[]
   /** The farm feature catalogue. */
   farmSpecials: FarmSpecialRow[]
+  /** The stores' contact records, by `contactUserId` (see ./storeSettings.ts). */
+  storeContacts: Map<number, StoreContactRow>
 }
 
 export interface StoredObject {
@@ -98,6 +101,8 @@ export function createDb(): Db {
     review: REVIEW_STORE_ID,
   })
   const workbench = createWorkbenchData(merchant.id)
+  // editions, business status, display switches and contacts: ./storeSettings.ts
+  const storeContacts = settleStores([...stores, ...workbench.stores])
   return {
     users: [merchant, other, starter, ...workbench.users],
     sessions: new Map([
@@ -134,6 +139,7 @@ export function createDb(): Db {
     applymentSeq: new Sequence(301),
     farms: createFarms(stores, madeAt),
     farmSpecials: FARM_SPECIALS.map((entry) => ({ ...entry })),
+    storeContacts,
     ...goodsData,
   }
 }
