@@ -60,14 +60,15 @@ const code = () => opened!.wrapper.find('img[alt="H5店铺二维码"]')
 
 describe('H5 store page: the QR code', () => {
   it('first visit: the loading picture without actions; composes the link alone at half width 300 ms after the look-up, shows it and caches it', async () => {
+    // the look-up happens inside the opening, so the start comes at least 300 ms after the opening began
+    const began = Date.now()
     await openH5()
     expect(text()).toContain('H5店铺二维码生成中 ...')
     expect(text()).not.toContain('复制链接')
     expect(qrBuilder().content()).toEqual({ h5href: link('S000012'), qrbg: '#fff', onlyshowqr: true })
     expect(qrBuilder().widthPercent()).toBe(0.5)
-    const looked = Date.now()
     await until(() => expect(qrBuilder().starts).toBe(1))
-    expect(Date.now() - looked).toBeGreaterThanOrEqual(250)
+    expect(Date.now() - began).toBeGreaterThanOrEqual(300)
     qrBuilder().finish('blob:http://localhost/qr')
     await flushPromises()
     expect(code().attributes('src')).toBe('blob:http://localhost/qr')
