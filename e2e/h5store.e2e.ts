@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { md5 } from 'js-md5'
-import { appMounted, decodePicture, openApp, routePush, SIGNED_IN, withSim } from './helpers'
+import type { App } from 'vue'
+import { appMounted, decodePicture, openApp, routePush, SIGNED_IN, withSim, withStand } from './helpers'
 
 const H5 = 'https://h5-test.example.test'
 const link = (storeSn: string) => `${H5}/?storeSn=${storeSn}`
@@ -19,12 +20,24 @@ async function openH5(page: Page): Promise<void> {
 
 test.describe('H5 store page', () => {
   test('first visit: composing, then the code of the store link, cached; a later visit shows the file at once and composes anew', async ({ page }) => {
-    await openH5(page)
+    await openApp(page, { container: 'android', path: '/aboutme', storage: { ...SIGNED_IN, STOREID: 23 } })
+    await appMounted(page)
+    await expect(page.locator('.aboutme__store-name')).toHaveText('青禾小店23')
+    // the page waits for the store, held, so that its first state stays until the test looks
+    await page.evaluate(() => {
+      const shared = (document.getElementById('app') as unknown as { __vue_app__: App }).__vue_app__.config.globalProperties
+      shared.$store.commit('store/CLEAR_STORE')
+      shared.$store.commit('store/SET_NOWSTOREID', 23)
+      window.__stand!.scriptNext('/merchant/store/get', { hold: true })
+    })
+    await routePush(page, '/h5store')
     await expect(page.getByRole('heading', { name: 'H5移动店铺' })).toBeVisible()
-    await expect(page.locator('.h5store__states p')).toHaveText(['店铺状态：已开通', '营业状态：营业中'])
     await expect(page.getByText('H5店铺二维码生成中 ...')).toBeVisible()
+    await expect.poll(() => withStand(page, (stand) => stand.heldRequests())).toEqual(['/merchant/store/get'])
     await expect(page.getByRole('button', { name: '复制链接' })).toHaveCount(0)
     await expect(page.getByRole('button', { name: '保存二维码' })).toHaveCount(0)
+    await withStand(page, (stand) => stand.release('/merchant/store/get'))
+    await expect(page.locator('.h5store__states p')).toHaveText(['店铺状态：已开通', '营业状态：营业中'])
     await expect(code(page)).toBeVisible({ timeout: 15_000 })
     await expect(page.getByText('H5店铺二维码生成中 ...')).toHaveCount(0)
     const src = (await code(page).getAttribute('src'))!
@@ -34,7 +47,7 @@ test.describe('H5 store page', () => {
     for (const tile of ['商品管理', '营销活动', '店铺装修', '店铺设置']) await expect(page.locator('.h5store__tile').filter({ hasText: tile })).toBeVisible()
 
     await page.goBack()
-    await page.getByRole('button', { name: /^H5移动店铺\s*已开通/ }).tap()
+    await routePush(page, '/h5store')
     await expect(code(page)).toHaveAttribute('src', new RegExp(`/sim-files/store-banner/${fileName(23, 'S000023')}$`))
     await expect(page.getByRole('button', { name: '保存二维码' })).toBeVisible()
     await expect(code(page)).toHaveAttribute('src', /^blob:/, { timeout: 15_000 })

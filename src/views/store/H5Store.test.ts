@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { showLoadingToast, showToast } from 'vant'
 import { md5 } from 'js-md5'
 import apiUrlList from '@/api/apiUrlList'
+import { requestsTo } from '@/mocks/control'
 import { getDb } from '@/mocks/state'
 import { storeRecord } from '@/mocks/handlers/store'
 import { pictureToDataUrl } from '@/common/picture'
@@ -23,6 +24,8 @@ vi.mock('@/components/banner-img-builders/BannerBuilder.vue', () => import('@/te
 vi.mock('@/common/picture', () => ({ pictureToDataUrl: vi.fn(async () => 'data:image/jpeg;base64,/9j/AAAA') }))
 
 vi.setConfig({ testTimeout: 20_000 })
+// the screen's code loads once, outside the tests' time: on a busy machine a first load takes long
+beforeAll(() => import('./H5Store.vue'), 60_000)
 const until = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 8000 })
 
 const FOLDER = 'fs://store-banner/'
@@ -119,6 +122,14 @@ describe('H5 store page: the QR code', () => {
     opened = undefined
     await new Promise((resolve) => setTimeout(resolve, 450))
     expect(builder.starts).toBe(0)
+  })
+
+  it('fetches the store once when none is held, and then composes its link', async () => {
+    seedStorage({ USERINFO: { accessToken: 't_5', bindPhoneFlag: 1, newUserFlag: 0 }, WXUSER: { id: 5 }, STOREID: 13 })
+    opened = await openScreen('/h5store')
+    await until(() => expect(qrBuilder().content().h5href).toBe(link('S000013')))
+    await until(() => expect(builders.length).toBeGreaterThan(1))
+    expect(requestsTo('/merchant/store/get').map((r) => r.body)).toEqual([{ id: 13 }])
   })
 
   it('names the file after the store and its encoded link', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { showLoadingToast, showToast } from 'vant'
 import { endpointPaths as p } from '@/api/apiUrlList'
@@ -14,6 +14,8 @@ vi.mock('vant', async (importOriginal) => ({
 }))
 
 vi.setConfig({ testTimeout: 20_000 })
+// the screens' code loads once, outside the tests' time: on a busy machine a first load takes long
+beforeAll(() => Promise.all([import('./StoreManage.vue'), import('./StoreSetting.vue'), import('./MyStore.vue')]), 60_000)
 const until = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 8000 })
 
 interface SwitchCase {
