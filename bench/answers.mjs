@@ -136,12 +136,13 @@ export function rampPng(size, seed = 0) {
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
 }
 
+// made once, ahead: a picture made while the page waits would hold up the answers of its other calls
+const PICTURES = Array.from({ length: 24 }, (_, seed) => rampPng(240, seed))
+
 export function createPictureAnswers() {
-  const pictures = new Map()
   return async (route) => {
     const seed = Number(/(\d+)\.png/.exec(new URL(route.request().url()).pathname)?.[1] ?? 0)
-    if (!pictures.has(seed)) pictures.set(seed, rampPng(240, seed))
-    await route.fulfill({ status: 200, headers: CORS, contentType: 'image/png', body: pictures.get(seed) })
+    await route.fulfill({ status: 200, headers: CORS, contentType: 'image/png', body: PICTURES[seed % PICTURES.length] })
   }
 }
 

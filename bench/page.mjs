@@ -42,6 +42,12 @@ function probe(storeName) {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.events.push({ name: e.name, start: e.startTime, duration: e.duration, id: e.interactionId })
   }).observe({ type: 'event', durationThreshold: 16, buffered: true })
+  // a paint is reported once it is on the screen, which can be after the page's next task
+  bench.fcp = new Promise((resolve) => {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') resolve(e.startTime)
+    }).observe({ type: 'paint', buffered: true })
+  })
   addEventListener('load', () => {
     bench.load = performance.now()
     window.mapready?.then(() => {

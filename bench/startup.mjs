@@ -19,8 +19,8 @@ export async function coldStart(browser, site) {
       CONTENT_TIMEOUT_MS,
     )
     if (content < 0) throw new Error(`${site.name}: the store name and figures never showed`)
-    const result = await page.evaluate((until) => {
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
+    const result = await page.evaluate(async (until) => {
+      const fcp = await Promise.race([window.__bench.fcp, new Promise((resolve) => setTimeout(() => resolve(NaN), 3000))])
       const longest = Math.max(0, ...window.__bench.tasks.filter((t) => t.start <= until).map((t) => t.duration))
       return { fcp, longest }
     }, content)

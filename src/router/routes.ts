@@ -5,8 +5,15 @@ import type { RouteRecordRaw, RouteRecordSingleView } from 'vue-router'
 // workbench, the first screen, which comes with the app; a screen that is not
 // built yet shows the shared placeholder.
 
-import Home from '@/views/home/Home.vue'
+import HomeScreen from '@/views/home/Home.vue'
 const NotBuilt = () => import('@/views/common/NotBuilt.vue')
+// the workbench draws itself in a task of its own, so that the phone paints and takes input after the app's start
+const Home = () =>
+  new Promise<typeof HomeScreen>((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => resolve(HomeScreen)
+    channel.port2.postMessage(null)
+  })
 const PublishGood = () => import('@/views/goods/PublishGood.vue')
 
 /** A record whose name is the first word of its path. */
