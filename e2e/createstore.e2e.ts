@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appMounted, NEW_USER, openApp, SIGNED_IN, waitForAnimations, withMap, withShared, withSim, withStand } from './helpers'
+import { appMounted, NEW_USER, openApp, releaseHeld, SIGNED_IN, waitForAnimations, withMap, withShared, withSim, withStand } from './helpers'
 
 const STORE_ADD = '/merchant/store/add'
 const STORE_AND_COMPANY = '/merchant/store/addStoreAndCorporation'
@@ -289,7 +289,7 @@ test.describe('store creation: further stores', () => {
     await withSim(page, (sim) => sim.pressBack())
     await expect(page).toHaveURL(/#\/aboutme$/)
     await expect(page.getByText('正在生成店铺...')).toBeHidden()
-    await withStand(page, (s) => s.release())
+    await releaseHeld(page)
     await page.waitForTimeout(1000)
     await expect(box(page)).toBeHidden()
     await expect(page).toHaveURL(/#\/aboutme$/)

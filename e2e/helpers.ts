@@ -251,6 +251,18 @@ export async function bodiesTo(page: Page, path: string): Promise<unknown[]> {
   return all.filter(([p]) => p === path).map(([, b]) => b)
 }
 
+/**
+ * Releases the oldest held request to `path` (or of any path), waiting until the request has reached
+ * the stand-in: a release sent before it arrives would find nothing to let go.
+ */
+export async function releaseHeld(page: Page, path?: string, answer?: Parameters<typeof control.release>[1]): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(([p, a]) => window.__stand!.release(p ?? undefined, a ?? undefined), [path ?? null, answer ?? null] as const), {
+      message: `a held request${path ? ` to ${path}` : ''}`,
+    })
+    .toBe(true)
+}
+
 /** Scripts the stand-in's next answer on one path. */
 export function scriptAnswer(page: Page, path: string, answer: Parameters<typeof control.scriptNext>[1]): Promise<void> {
   return page.evaluate(([p, a]) => window.__stand!.scriptNext(p, a), [path, answer] as const)

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { makeMiniProgram, type MiniProgramRow } from '../src/mocks/data/factories'
-import { appMounted, openApp, SIGNED_IN, withSim, withStand } from './helpers'
+import { appMounted, openApp, releaseHeld, SIGNED_IN, withSim, withStand } from './helpers'
 
 const STORE_GET = '/merchant/store/get'
 const MINI_GET = '/merchant/store/miniProgramStore/get'
@@ -49,7 +49,7 @@ test.describe('the mini-program store screen', () => {
       ['/merchant/store/get', { id: 12 }],
       ['/merchant/store/miniProgramStore/get', { storeId: 12 }],
     ])
-    await withStand(page, (stand) => stand.release('/merchant/store/miniProgramStore/get'))
+    await releaseHeld(page, '/merchant/store/miniProgramStore/get')
     await expect(heading(page)).toHaveText('注册小程序')
     await expect(page.getByRole('heading', { name: '注册微信小程序' })).toBeVisible()
     await expect(figure(page)).toHaveCount(0)
@@ -259,7 +259,7 @@ test.describe('the first release', () => {
     await withStand(page, (stand) => stand.scriptNext('/merchant/store/appVersion/oneKeyRelease', { hold: true }))
     await page.getByRole('button', { name: '立即发布' }).tap()
     await expect(loading(page)).toHaveCount(1)
-    await withStand(page, (stand) => stand.release('/merchant/store/appVersion/oneKeyRelease'))
+    await releaseHeld(page, '/merchant/store/appVersion/oneKeyRelease')
     await expect(greenToast(page, '小程序一键发布申请已提交')).toBeVisible()
     await expect(loading(page)).toHaveCount(0)
     expect(await requests(page, RELEASE)).toEqual([

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import type { App } from 'vue'
-import { appMounted, bodiesTo, openApp, routePush, SIGNED_IN, storeCommit, withShared, withStand } from './helpers'
+import { appMounted, bodiesTo, openApp, releaseHeld, routePush, SIGNED_IN, storeCommit, withShared, withStand } from './helpers'
 
 const REVIEW = { USERINFO: { accessToken: 't_11', bindPhoneFlag: 1, newUserFlag: 0 }, WXUSER: { id: 11, nickname: '审核' } }
 
@@ -51,7 +51,7 @@ test.describe('store selection', () => {
     await expect(page.locator('.loading-figure')).toBeVisible()
     await expect.poll(() => withShared(page, (s) => [s.$store.getters.address, s.$store.getters.storename])).toEqual(['', ''])
     await expect.poll(() => withStand(page, (stand) => stand.heldRequests())).toEqual(['/merchant/store/list'])
-    await withStand(page, (stand) => stand.release('/merchant/store/list'))
+    await releaseHeld(page, '/merchant/store/list')
     await expect(page.locator('.loading-figure')).toBeHidden()
     await expect(heading(page)).toHaveText('青禾农业7有限公司')
     await expect(page.locator('.selectstore__row')).toHaveText(['青禾小店12店铺版本：付费版', '青禾小店13店铺版本：免费版'])
@@ -92,7 +92,7 @@ test.describe('store selection', () => {
     await expect(heading(page)).toHaveText('青禾农业8有限公司')
     await expect(page.locator('.selectstore__row')).toHaveText(['青禾小店14店铺版本：付费版'])
     expect(await withStand(page, (stand) => stand.heldRequests())).toEqual(['/merchant/store/list'])
-    await withStand(page, (stand) => stand.release('/merchant/store/list'))
+    await releaseHeld(page, '/merchant/store/list')
     await expect.poll(async () => (await withStand(page, (stand) => stand.requestsTo('/merchant/store/list').length))).toBe(3)
     await page.waitForTimeout(300)
     await expect(page.locator('.selectstore__row')).toHaveText(['青禾小店14店铺版本：付费版'])
