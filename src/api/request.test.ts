@@ -282,6 +282,26 @@ describe('loading indicator', () => {
     await running
   })
 
+  it('opens with a screen\'s own text, stays through answers of calls without the indicator, and closes on request', async () => {
+    client.loading.open('二维码保存中...')
+    await expect.poll(overlays).toEqual(['二维码保存中...'])
+    await client.post(apiUrlList.store.getStoreDetail, { id: 12 }, { noloader: true })
+    await settle()
+    expect(overlays()).toEqual(['二维码保存中...'])
+    client.loading.open('生成中...')
+    await expect.poll(overlays).toEqual(['生成中...'])
+    client.loading.close()
+    await expect.poll(overlays).toEqual([])
+  })
+
+  it('a screen\'s overlay is closed by a call without the indicator that gets no answer', async () => {
+    scriptNext(p.store.getStoreDetail, { networkError: true })
+    client.loading.open('二维码保存中...')
+    await expect.poll(overlays).toEqual(['二维码保存中...'])
+    await expect(client.post(apiUrlList.store.getStoreDetail, { id: 12 }, { noloader: true })).rejects.toBeInstanceOf(RequestFailed)
+    await expect.poll(overlays).toEqual([])
+  })
+
   it('is left open by the answer of a call without the indicator', async () => {
     scriptNext(p.store.getStoreDetail, { delay: 300 })
     const running = client.post(apiUrlList.store.getStoreDetail, { id: 12 })

@@ -58,7 +58,7 @@ export const routes: RouteRecordRaw[] = [
   screen('/orderremark/:id?'),
   screen('/refuserefund/:refundid'),
   screen('/smallprogram', () => import('@/views/smallprogram/SmallProgram.vue')),
-  screen('/editsmallheadimg'),
+  screen('/editsmallheadimg', () => import('@/views/smallprogram/EditSmallHeadImg.vue')),
   screen('/newphone', () => import('@/views/setting/NewPhone.vue')),
   screen('/password/:status', () => import('@/views/setting/Password.vue')),
   screen('/goodslistmanage'),
