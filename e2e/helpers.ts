@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import type { App } from 'vue'
 import type { Simulator } from '../src/platform/sim'
 import type * as control from '../src/mocks/control'
@@ -133,4 +133,13 @@ export function touchDrag(page: Page, x: number, fromY: number, toY: number, hol
 /** A real finger swipe sideways, at the height y. */
 export function touchSwipe(page: Page, y: number, fromX: number, toX: number): Promise<void> {
   return touchPath(page, { x: fromX, y }, { x: toX, y })
+}
+
+/** Pushes `path` from the home placeholder and waits for the slide-in; endless animations (loading figures) do not count. */
+export async function pushFromHome(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => window.vm!.$router.push(p), path)
+  await expect(page.getByRole('heading', { name: 'home' })).toHaveCount(0)
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  )
 }
