@@ -121,7 +121,7 @@ test.describe('the store\'s code', () => {
     await script(page, CODE, { respCode: 300, respDesc: '二维码生成失败' })
     await openMini(page)
     await expect(page.getByText('二维码生成失败')).toHaveCount(2)
-    await expect(code(page)).toHaveAttribute('src', /demo-code/)
+    await expect(code(page)).toHaveAttribute('src', /code-sample/)
     await expect(saveCode(page)).toBeVisible()
     expect(await imageSaves(page)).toEqual([])
   })

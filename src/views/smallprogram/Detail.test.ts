@@ -161,7 +161,7 @@ describe('the code', () => {
   ])('%s shows the demo picture, and "保存二维码" stays', async (_, answer) => {
     scriptNext(p.store.miniProgramQrcode, answer)
     await openDetail(openRecord())
-    expect(code().attributes('src')).toMatch(/demo-code\.svg$/)
+    expect(code().attributes('src')).toMatch(/code-sample\.svg$/)
     expect(button('保存二维码')).toBeTruthy()
   })
 
