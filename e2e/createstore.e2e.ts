@@ -112,11 +112,11 @@ test.describe('store creation: a new merchant', () => {
     expect(await bodies(page, STORE_ADD)).toEqual([])
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('USERINFO')!).newUserFlag)).toBe(0)
     await expect(box(page)).toBeHidden()
-    expect(await withShared(page, (s) => [s.$store.getters.address, s.$store.getters.storename])).toEqual(['', ''])
+    // the form is cleared; the farm screen then takes its place from the new store
+    await expect.poll(() => withShared(page, (s) => [s.$store.getters.address, s.$store.getters.storename])).toEqual([address, ''])
 
     await page.evaluate(() => window.vm!.$router.push('/createstore'))
     await expect(page.getByPlaceholder('请输入店铺名称')).toHaveValue('')
-    await expect(row(page, '位\u3000\u3000置')).toContainText('选择所在位置')
     await expect(page.getByRole('button', { name: '店铺LOGO', exact: true }).locator('img')).toHaveAttribute('src', DEFAULT_IMG + LOGO_SIZE)
   })
 

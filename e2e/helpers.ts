@@ -4,6 +4,7 @@ import type { Simulator } from '../src/platform/sim'
 import type * as control from '../src/mocks/control'
 import type { getDb } from '../src/mocks/state'
 import type { StandInMap } from '../src/mocks/map'
+import type { setWxPay } from '../src/mocks/handlers/wxpay'
 
 export interface OpenOptions {
   /** Start with the simulated container. */
@@ -63,7 +64,7 @@ export function withSim<T>(page: Page, fn: SimFn<T>): Promise<T> {
 }
 
 /** Runs a function against the page's stand-in control. */
-export function withStand<T>(page: Page, fn: (stand: typeof control & { db: typeof getDb }) => T): Promise<T> {
+export function withStand<T>(page: Page, fn: (stand: typeof control & { db: typeof getDb; setWxPay: typeof setWxPay }) => T): Promise<T> {
   return page.evaluate(`(${fn.toString()})(window.__stand)`) as Promise<T>
 }
 

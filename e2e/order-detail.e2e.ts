@@ -173,11 +173,11 @@ test.describe('order detail: footer and after-sale bar', () => {
     ] as const) {
       await script(page, DETAIL, detailAnswer(over))
       await openDetail(page, 7)
-      const reads = (await bodiesTo(page, DETAIL)).length
       await footer(page).getByRole('button', { name: label }).tap()
       await expect(page).toHaveURL(new RegExp(`#${path}$`))
-      // the cancellation screen reads the order too: that read must not take the next scripted answer
-      if (path.startsWith('/cancelorder/')) await expect.poll(() => bodiesTo(page, DETAIL).then((b) => b.length)).toBe(reads + 1)
+      // a screen that loads the order must have had its answer, or it takes the next scripted one
+      await transitionsDone(page)
+      await expect(page.locator('.van-toast--loading')).toBeHidden()
       await push(page, '/home')
     }
   })

@@ -102,10 +102,13 @@ test.describe('push notifications', () => {
     await expect(dialog).toContainText('审核结果不是当前店铺，查看会切换店铺')
     await dialog.getByRole('button', { name: '切换' }).tap()
     await expect(page).toHaveURL(/#\/conpanymanage$/)
-    expect(await storeRequests(page)).toEqual([
+    // then company management loads the current store again and the application of its company
+    await expect.poll(() => storeRequests(page)).toEqual([
       ['/merchant/store/get', { id: 12 }],
       ['/merchant/corporation/listByUser', {}],
       ['/merchant/store/get', { id: '14' }],
+      ['/merchant/store/get', { id: 14 }],
+      ['/merchant/corporationWxPayApplyment/getByCorporationId', { corporationId: 8 }],
     ])
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('COMPANY')))!).active).toEqual({ id: 8, name: '青禾农业8有限公司' })
   })

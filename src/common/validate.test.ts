@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from 'vant'
-import { regContact, validateEMail, validateIdNo, validatePhoneTwo, type ContactFields as ContactRecord } from './validate'
+import { isnumber, iswebhref, regContact, validateEMail, validateIdNo, validatePhoneTwo, type ContactFields as ContactRecord } from './validate'
 
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
 
@@ -122,5 +122,64 @@ describe('regContact', () => {
     expect(toasts()).toEqual([])
     expect(regContact(contact, true)).toBe(false)
     expect(toasts()).toEqual([{ message, duration: 2000 }])
+  })
+})
+
+describe('isnumber', () => {
+  it.each([
+    ['0', true],
+    ['12', true],
+    ['12.5', true],
+    ['0.25', true],
+    ['0.0', true],
+    [12.5, true],
+    [0, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    ['00', false],
+    ['012', false],
+    ['1.', false],
+    ['.5', false],
+    ['-1', false],
+    ['1e3', false],
+    [' 12', false],
+    ['12 ', false],
+    ['12\n', false],
+    ['1.2.3', false],
+  ])('%j → %s', (value, expected) => {
+    expect(isnumber(value)).toBe(expected)
+  })
+})
+
+describe('iswebhref', () => {
+  it.each([
+    ['abc.de', true],
+    ['https://abc.de', true],
+    ['abc.de/path_', true],
+    ['www.qinghe-farm.com', true],
+    ['abc.de/a.b', true],
+    ['first line\nabc.de', true],
+    ['abc.d', false],
+    ['.com', false],
+    ['abc.de/', false],
+    ['abc.de/农场', false],
+    ['abc', false],
+    ['abc/.de', false],
+    ['abc..', false],
+    ['abc.\nde', false],
+    ['abc.de\n', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('%j → %s', (value, expected) => {
+    expect(iswebhref(value)).toBe(expected)
+  })
+
+  it('answers at once for a long text of dots before a line break', () => {
+    const long = 'a.'.repeat(50_000) + '\nz'
+    const start = performance.now()
+    expect(iswebhref(long)).toBe(false)
+    expect(performance.now() - start).toBeLessThan(1000)
   })
 })

@@ -69,3 +69,26 @@ export function regContact(contact: ContactFields, showtips = false): boolean {
   if (problem && showtips) showToast({ message: problem, duration: 2000 })
   return problem === undefined
 }
+
+const NUMBER_TEXT = /^(?:0|[1-9]\d*)(?:\.\d+)?$/
+const ENDS_WELL = /[A-Za-z0-9_]$/
+// a dot after anything but "/" or ".", with two characters or more after it
+const HOST_DOT = /[^/.]\.[^\r\n\u2028\u2029]{2,}$/
+const LINE_BREAK = /[\r\n\u2028\u2029]/g
+
+/** A web address as farms give it: no scheme needed, a dot inside the last line, ending in a letter, digit or "_". */
+export function iswebhref(value: Typed): boolean {
+  if (value === undefined || value === null || value === '') return false
+  const address = String(value)
+  if (!ENDS_WELL.test(address)) return false
+  // only the last line can hold the dot; the character before it may be the line break
+  let lastBreak = -1
+  for (const found of address.matchAll(LINE_BREAK)) lastBreak = found.index
+  return HOST_DOT.test(address.slice(Math.max(0, lastBreak)))
+}
+
+/** A non-negative decimal as typed: no leading zeros, sign, space, exponent or trailing point; the number 0 counts as empty. */
+export function isnumber(value: Typed): boolean {
+  if (!value) return false
+  return NUMBER_TEXT.test(String(value))
+}

@@ -2,10 +2,11 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import * as control from './control'
 import { getDb } from './state'
+import { setWxPay } from './handlers/wxpay'
 
 declare global {
   interface Window {
-    __stand?: typeof control & { db: typeof getDb }
+    __stand?: typeof control & { db: typeof getDb; setWxPay: typeof setWxPay }
   }
 }
 
@@ -41,7 +42,7 @@ function keepSessionsAcrossReloads(): void {
 /** Starts the stand-in in this page; `workerUrl` is the worker script's address, relative to the page. */
 export async function startStandIn(workerUrl = './mockServiceWorker.js'): Promise<void> {
   keepSessionsAcrossReloads()
-  window.__stand = { ...control, db: getDb }
+  window.__stand = { ...control, db: getDb, setWxPay }
   const worker = setupWorker(...handlers)
   await worker.start({
     serviceWorker: { url: workerUrl },

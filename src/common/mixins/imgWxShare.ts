@@ -49,7 +49,8 @@ function signText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
-function isWebAddress(address: string): boolean {
+/** An http: or https: address. */
+export function isWebAddress(address: string): boolean {
   try {
     const { protocol } = new URL(address)
     return protocol === 'http:' || protocol === 'https:'

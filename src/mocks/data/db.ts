@@ -3,6 +3,9 @@ import { makeCompany, makeStore, makeUser, Sequence, type CompanyRow, type MiniP
 import { createOrderData, type OrderRow, type PromotionRow } from './orders'
 import { createGoodsData, type GoodsData } from './goods'
 import { addMiniPictures, demoMiniPrograms, FIRST_NEW_FAST_ID } from './miniProgram'
+import { wxpayPictures, type WxPayRow } from './wxpay'
+import { createFarms, FARM_SPECIALS, type FarmRow, type FarmSpecialRow } from './farms'
+import { locateStores } from './storePlaces'
 
 /** The last SMS code sent to a phone number, with its purpose. */
 export interface SentSms {
@@ -39,6 +42,13 @@ export interface Db extends GoodsData {
   /** New head images of stores' mini-programs waiting for WeChat's review, by store id. */
   miniHeadReviews: Map<number, string>
   fastRegisterSeq: Sequence
+  /** The WeChat Pay application of a company, by company id; at most one each. */
+  wxPayApplyments: Map<number, WxPayRow>
+  applymentSeq: Sequence
+  /** The companies' farms, described in ./farms.ts. */
+  farms: FarmRow[]
+  /** The farm feature catalogue. */
+  farmSpecials: FarmSpecialRow[]
 }
 
 export interface StoredObject {
@@ -52,7 +62,8 @@ export interface StoredObject {
  * without company and store (token "t_7", phone 13800000007, password "123456", WeChat code "C3"); and a
  * WeChat account without phone (code "C2"). The orders are described in ./orders.ts, the goods, their groups
  * and the specs in ./goods.ts. Of the merchant's stores, 12 has an open mini-program store (bound to
- * the app id "wx5f3c2a9d41e07b68"), 13's registration failed and 14 waits for its first release.
+ * the app id "wx5f3c2a9d41e07b68"), 13's registration failed and 14 waits for its first release. No company
+ * has a WeChat Pay application at the start (see ../handlers/wxpay.ts).
  */
 export function createDb(): Db {
   const companySeq = new Sequence(7)
@@ -70,6 +81,8 @@ export function createDb(): Db {
     makeStore(storeSeq, { corporationId: c2.id, userId: merchant.id }),
     makeStore(storeSeq, { corporationId: c3.id, userId: other.id }),
   ]
+  // addresses, points, slogans and contact ways: ./storePlaces.ts
+  locateStores(stores)
   const madeAt = Date.now()
   const { orders, promotions } = createOrderData(madeAt, { main: stores[0]!.id, second: stores[1]!.id, other: stores[3]!.id })
   const { pictures, ...goodsData } = createGoodsData(madeAt, { main: stores[0]!.id, second: stores[1]!.id, other: stores[3]!.id })
@@ -96,7 +109,7 @@ export function createDb(): Db {
     smsSent: new Map(),
     userSeq,
     tokenSeq: new Sequence(1),
-    objects: addMiniPictures(new Map([...storedPictures(), ...pictures])),
+    objects: addMiniPictures(new Map([...storedPictures(), ...pictures, ...wxpayPictures()])),
     ocrTokens: new Set(),
     madeAt,
     orders,
@@ -104,6 +117,10 @@ export function createDb(): Db {
     miniPrograms: demoMiniPrograms(stores, [c1, c2, c3]),
     miniHeadReviews: new Map(),
     fastRegisterSeq: new Sequence(FIRST_NEW_FAST_ID),
+    wxPayApplyments: new Map(),
+    applymentSeq: new Sequence(301),
+    farms: createFarms(stores, madeAt),
+    farmSpecials: FARM_SPECIALS.map((entry) => ({ ...entry })),
     ...goodsData,
   }
 }

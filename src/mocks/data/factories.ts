@@ -90,6 +90,7 @@ export function makeStore(seq: Sequence, over: Partial<StoreRow> & Pick<StoreRow
   return {
     id,
     name: `青禾小店${id}`,
+    contactWay: 1,
     logoUrl: '',
     slogan: '新鲜直达',
     storeSn: `S${String(id).padStart(6, '0')}`,

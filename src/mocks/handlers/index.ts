@@ -10,5 +10,7 @@ import { orderHandlers } from './order'
 import { posterHandlers } from './posters'
 import { goodsHandlers } from './goods'
 import { miniProgramHandlers } from './miniProgram'
+import { wxpayHandlers } from './wxpay'
+import { farmHandlers } from './farm'
 
-export const handlers = [...commonHandlers, ...storeHandlers, ...corporationHandlers, ...loginHandlers, ...aboutHandlers, ...accountHandlers, ...objectStorageHandlers, ...ocrHandlers, ...orderHandlers, ...posterHandlers, ...goodsHandlers, ...miniProgramHandlers]
+export const handlers = [...commonHandlers, ...storeHandlers, ...corporationHandlers, ...loginHandlers, ...aboutHandlers, ...accountHandlers, ...objectStorageHandlers, ...ocrHandlers, ...orderHandlers, ...posterHandlers, ...goodsHandlers, ...miniProgramHandlers, ...wxpayHandlers, ...farmHandlers]

@@ -7,6 +7,7 @@ import { byNewest, promotionSummaryOf, type OrderRow } from '../data/orders'
 import { orderDetailOf } from '../data/orderDetail'
 import type { UserRow } from '../data/factories'
 import { ownStore } from './store'
+import { createCouriers, recognise } from '../data/couriers'
 
 /** An order of one of the user's stores; an order of another user's store counts as missing. */
 export function ownOrder(user: UserRow, id: unknown): OrderRow | undefined {
@@ -89,4 +90,43 @@ export const orderHandlers = [
     Object.assign(order, { orderStatus: 50, closedBy: 'seller' })
     return ok()
   }),
+  ...deliveryHandlers(),
 ]
+
+/** Waybill recognition, the courier list and shipping. */
+function deliveryHandlers() {
+  const couriers = createCouriers()
+  return [
+    post(p.order.recognizeDelivery, ({ body }) => {
+      const number = body.delivery_order_sn
+      if (typeof number !== 'string' || number === '') return fail('请输入快递单号')
+      return ok(recognise(couriers, number).map((c) => ({ ...c })))
+    }),
+    post(p.order.deliveryList, ({ body }) => {
+      const { pageNo, pageSize } = body
+      if (!isCount(pageNo, 100_000) || !isCount(pageSize, 1000)) return fail('分页参数错误')
+      const from = ((pageNo as number) - 1) * (pageSize as number)
+      return ok({ list: couriers.slice(from, from + (pageSize as number)).map((c) => ({ ...c })), totalCount: couriers.length })
+    }),
+    // a whole order ships once, while it waits for shipment and no refund case is open
+    post(p.order.sendGoods, ({ body, user }) => {
+      const order = ownOrder(user!, body.id)
+      if (!order) return fail(NO_ORDER)
+      if (Number(order.orderStatus) !== 20 || hasRefund(promotionSummaryOf(order, getDb().promotions))) return fail(STATUS_CHANGED)
+      if (body.deliveryType === 2) {
+        Object.assign(order, { orderStatus: 30, deliveryType: 2, sendTime: standNow() })
+        delete order.deliveryId
+        delete order.deliveryName
+        delete order.deliveryOrderSn
+        return ok()
+      }
+      if (body.deliveryType !== 1) return fail('请选择配送方式')
+      const courier = couriers.find((c) => c.id === body.deliveryId)
+      if (!courier) return fail('请选择快递公司')
+      const number = body.deliveryOrderSn
+      if (typeof number !== 'string' || number === '') return fail('请输入快递单号')
+      Object.assign(order, { orderStatus: 30, deliveryType: 1, deliveryId: courier.id, deliveryName: courier.name, deliveryOrderSn: number, sendTime: standNow() })
+      return ok()
+    }),
+  ]
+}

@@ -10,6 +10,7 @@ import { SimAlbum, SimCamera } from './album'
 import { SimImageTool } from './imageTool'
 import { SimOss } from './oss'
 import { SimLocation } from './location'
+import { SimScanner } from './scanner'
 
 // A scriptable container living in the page, for demo and test builds. It
 // records every native call, answers from a script, shows native dialogs as
@@ -90,6 +91,8 @@ export class Simulator {
   readonly oss: SimOss
   /** The location module: a scripted fix or none; `calls('location.start')` logs the options. */
   readonly location: SimLocation
+  /** The barcode and QR-code scanner: scripted answers in turn, else a drawn scanner; `calls('scanner.open')` logs the options. */
+  readonly scanner: SimScanner
   private readonly scripts = new Map<string, SimAnswer>()
   private readonly handlers = new Map<string, Handler>()
   private readonly listeners = new Map<string, Set<NativeListener>>()
@@ -137,6 +140,7 @@ export class Simulator {
     this.imageTool = new SimImageTool(this)
     this.oss = new SimOss(this)
     this.location = new SimLocation(this)
+    this.scanner = new SimScanner(this)
   }
 
   /** Scripts the app-update service: no newer package, an optional or forced one, or an error. */

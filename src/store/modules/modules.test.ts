@@ -106,6 +106,45 @@ describe('scratch modules', () => {
     expect(store.state.farm).toEqual({ farmName: '', featurelist: [], sloganval: '', introduceval: '', webhrefval: '', areaval: '' })
   })
 
+  const FULL = { farmName: '青禾农场', featurelist: [{ id: 1, name: '有机', imgUrl: 'iconyouji', sortNum: 1, select: true }], sloganval: '好', introduceval: '介绍', webhrefval: 'abc.de', areaval: '12' }
+
+  it.each([
+    ['slogan null empties the slogan', { slogan: null }, { sloganval: '' }],
+    ['an empty record changes nothing', {}, {}],
+    ['an area of 0 is no area', { farmAcre: 0 }, { areaval: '' }],
+    ['a numeric area is kept as its text', { farmAcre: 12.5 }, { areaval: '12.5' }],
+    ['false and an absent value count as empty', { website: false, info: undefined }, { webhrefval: '', introduceval: '' }],
+    ['each server name fills its field', { farmName: '新', slogan: '口号', info: '简介', website: 'x.cn', farmAcre: '3' }, { farmName: '新', sloganval: '口号', introduceval: '简介', webhrefval: 'x.cn', areaval: '3' }],
+    ['a list that is not one empties the features', { featurelist: null }, { featurelist: [] }],
+    ['module names and other keys are ignored', { sloganval: '不', areaval: '9', name: '别' }, {}],
+    [
+      'a base-data answer copies name, slogan, introduction, web site and area, and leaves the features',
+      { id: 31, farmName: '东山农场', slogan: '', info: '山脚下', website: 'farm.cn', farmAcre: 20, lat: 30.2, lng: 120.1, address: '东山路1号', farmAcreUnit: 1 },
+      { farmName: '东山农场', sloganval: '', introduceval: '山脚下', webhrefval: 'farm.cn', areaval: '20' },
+    ],
+  ])('SET_TEMP_EDITFARM: %s', (_case, record, changed) => {
+    const store = createAppStore()
+    Object.assign(store.state.farm, structuredClone(FULL))
+    store.commit('farm/SET_TEMP_EDITFARM', record)
+    expect(store.state.farm).toEqual({ ...FULL, ...changed })
+  })
+
+  it('SET_TEMP_EDITFARM ignores inherited members', () => {
+    const store = createAppStore()
+    Object.assign(store.state.farm, structuredClone(FULL))
+    store.commit('farm/SET_TEMP_EDITFARM', Object.create({ slogan: null, farmName: '' }))
+    expect(store.state.farm).toEqual(FULL)
+  })
+
+  it('SET_CONTACT with the empty record stores it; a store made afterwards starts with it', () => {
+    const store = createAppStore()
+    store.commit('contact/SET_CONTACT', { contactWay: 1, contactNameFlag: 1 })
+    store.commit('contact/SET_CONTACT', {})
+    expect(typedGetters(store).contactdata).toEqual({})
+    expect(storage.get('CONTACT')).toEqual({})
+    expect(typedGetters(createAppStore()).contactdata).toEqual({})
+  })
+
   it('SET_CONTACT without a record gives a new contact and stores it', () => {
     const store = createAppStore()
     store.commit('contact/SET_CONTACT')

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest'
+import { iconDrawing } from '@/components/common/iconSet'
+import { standPost as post } from '@/test/standin'
+import { getDb } from './state'
+import { XIHU } from './data/storePlaces'
+
+const BODY = {
+  corporationId: 7,
+  farmName: '青禾二号农场',
+  farmSpecialList: [4, 1],
+  address: '浙江省杭州市西湖区文三路88号',
+  lat: 30.27618,
+  lng: 120.13402,
+  ...XIHU,
+  slogan: '新鲜直达',
+  contactWay: '2',
+  contactUser: { contactNameFlag: '0', contactName: '老王', contactPhoneFlag: '1', contactPhone: '', contactWxFlag: '0', contactWx: 'wang_farm' },
+  info: '山脚下',
+  website: 'abc.de',
+  farmAcre: '12.5',
+  farmAcreUnit: 1,
+  storeId: 12,
+  defaultFarmFlag: null,
+}
+
+describe('stand-in: the farm feature catalogue', () => {
+  it('answers a dozen entries out of sort order, with sort numbers as numbers and text, naming glyphs of the icon set', async () => {
+    const { respCode, obj } = await post('/merchant/farmSpecial/allList', {}, 't_5')
+    expect(respCode).toBe(0)
+    expect(obj.length).toBeGreaterThanOrEqual(10)
+    const sortNums = obj.map((e: { sortNum: unknown }) => e.sortNum)
+    expect(sortNums.some((n: unknown) => typeof n === 'string') && sortNums.some((n: unknown) => typeof n === 'number')).toBe(true)
+    const numbers = sortNums.map(Number)
+    expect(numbers).not.toEqual([...numbers].sort((a: number, b: number) => a - b))
+    for (const e of obj) expect(iconDrawing(e.imgUrl), e.imgUrl).toBeDefined()
+  })
+})
+
+describe('stand-in: farm creation', () => {
+  it('keeps the farm with its company, store, features, contact, address and default flag', async () => {
+    const answer = await post('/merchant/farm/add', BODY, 't_5')
+    expect(answer).toMatchObject({ respCode: 0, obj: { id: expect.any(Number) } })
+    const farm = getDb().farms.find((f) => f.id === answer.obj.id)!
+    expect(farm).toMatchObject({
+      corporationId: 7,
+      storeId: 12,
+      farmName: '青禾二号农场',
+      farmSpecialList: [4, 1],
+      address: BODY.address,
+      lat: BODY.lat,
+      lng: BODY.lng,
+      countyId: '330106',
+      slogan: '新鲜直达',
+      info: '山脚下',
+      website: 'abc.de',
+      farmAcre: '12.5',
+      farmAcreUnit: 1,
+      contactWay: 2,
+      contactUser: { id: expect.any(Number), contactNameFlag: 0, contactName: '老王', contactPhoneFlag: 1, contactPhone: '', contactWxFlag: 0, contactWx: 'wang_farm' },
+      defaultFarmFlag: null,
+    })
+  })
+
+  it('a first farm becomes the store\'s default one; a body without a point keeps none', async () => {
+    const { lat: _lat, lng: _lng, ...noPoint } = BODY
+    const answer = await post('/merchant/farm/add', { ...noPoint, defaultFarmFlag: 1 }, 't_5')
+    const farms = getDb().farms.filter((f) => f.storeId === 12)
+    expect(farms.filter((f) => f.defaultFarmFlag === 1).map((f) => f.id)).toEqual([answer.obj.id])
+    expect(farms.find((f) => f.id === answer.obj.id)).not.toHaveProperty('lat')
+  })
+
+  it.each([
+    ['another user\'s company', { corporationId: 9, storeId: 15 }, '企业不存在'],
+    ['another user\'s store', { storeId: 15 }, '店铺不存在'],
+    ['a store outside the company', { storeId: 14 }, '店铺不属于该企业'],
+    ['an empty name', { farmName: '  ' }, '农场名称不得为空'],
+    ['an unknown feature', { farmSpecialList: [99] }, '农场特色不存在'],
+    ['a contact flag that is no flag', { contactUser: { ...BODY.contactUser, contactNameFlag: 'yes' } }, '参数错误'],
+    ['half a point', { lat: undefined, lng: 120.1 }, '参数错误'],
+  ])('refuses %s and keeps nothing', async (_case, patch, message) => {
+    const farms = getDb().farms.length
+    expect(await post('/merchant/farm/add', { ...BODY, ...patch }, 't_5')).toMatchObject({ respCode: 300, respDesc: message })
+    expect(getDb().farms).toHaveLength(farms)
+  })
+})
