@@ -250,4 +250,22 @@ describe('saving the code', () => {
     expect(overlay.close).toHaveBeenCalled()
     if (saves) expect(toastCalls().at(-1)!.className).toBe('toast-wide')
   })
+
+  it('leaving while the code is on its way closes the overlay, and the late code saves nothing', async () => {
+    const sim = readySim()
+    Object.defineProperty(document.body, 'clientWidth', { value: 375, configurable: true })
+    const { router } = await openDetail(openRecord())
+    vi.mocked(showLoadingToast).mockClear()
+    scriptNext(p.mini.getQrCodeByWidth, { hold: true })
+    await tapButton('保存二维码')
+    const overlay = vi.mocked(showLoadingToast).mock.results[0]!.value as { close: ReturnType<typeof vi.fn> }
+    expect(overlay.close).not.toHaveBeenCalled()
+    await router.push('/home')
+    await settle()
+    expect(overlay.close).toHaveBeenCalledTimes(1)
+    release(p.mini.getQrCodeByWidth)
+    await settle()
+    expect(toastCalls()).toEqual([])
+    expect(sim.album.saved).toEqual([])
+  })
 })

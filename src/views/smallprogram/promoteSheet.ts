@@ -1,7 +1,8 @@
 import type { Envelope } from '@/api/envelope'
 
 // The store promotion sheet that the open store embeds, closed, for its code request. Until the sheet
-// itself is built, the stand-in beside this file takes its place with that one call.
+// itself is built (components/popup/PopupMinistorePromote.vue), the stand-in beside this file takes its
+// place with that one call; this export is then the one line to change.
 
 export { default as PopupMinistorePromote } from './promoteSheetStandIn'
 
