@@ -24,7 +24,8 @@ const openMini = (page: Page) => pushFromHome(page, '/smallprogram')
 
 const requests = (page: Page, path: string) => withStand(page, (stand) => stand.received).then((all) => all.filter((r) => r.path === path).map((r) => r.body))
 const hold = (page: Page, path: string) => page.evaluate((p) => window.__stand!.scriptNext(p, { hold: true }), path)
-const release = (page: Page, path: string) => page.evaluate((p) => window.__stand!.release(p), path)
+/** Answers the held call once it has arrived. */
+const release = (page: Page, path: string) => expect.poll(() => page.evaluate((p) => window.__stand!.release(p), path)).toBe(true)
 const script = (page: Page, path: string, answer: Record<string, unknown>) => page.evaluate(([p, a]) => window.__stand!.scriptNext(p, a), [path, answer] as const)
 const overlay = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
 const versions = (page: Page) => page.getByRole('region', { name: '小程序版本' })
@@ -231,6 +232,7 @@ test.describe('the head image', () => {
       await expect(page.getByText(rule)).toBeVisible()
     await hold(page, EDIT_HEAD)
     await page.getByRole('button', { name: '提交' }).tap()
+    await expect.poll(() => requests(page, EDIT_HEAD).then((r) => r.length)).toBe(1)
     await expect(overlay(page, 'Loading...')).toHaveCount(0)
     await release(page, EDIT_HEAD)
     await expect(page.locator('.toast-green')).toHaveText('小程序修改申请已提交')
