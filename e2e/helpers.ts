@@ -89,8 +89,9 @@ export function storeCommit(page: Page, type: string, payload?: unknown): Promis
   )
 }
 
+/** Waits for running animations to end; endless ones such as loading figures spin on. */
 export async function waitForAnimations(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
 }
 
 /** Opens the shared-components page of the demo build with one fixture. */
@@ -136,9 +137,25 @@ export function touchSwipe(page: Page, y: number, fromX: number, toX: number): P
   return touchPath(page, { x: fromX, y }, { x: toX, y })
 }
 
+/** Pushes a route as the app does, and waits for the navigation. */
+export function routePush(page: Page, path: string): Promise<void> {
+  return page.evaluate((p) => window.vm!.$router.push(p).then(() => undefined), path)
+}
+
+/** The bodies the stand-in received on one path, oldest first. */
+export async function bodiesTo(page: Page, path: string): Promise<unknown[]> {
+  const all = await withStand(page, (stand) => stand.received.map((r) => [r.path, r.body] as const))
+  return all.filter(([p]) => p === path).map(([, b]) => b)
+}
+
+/** Scripts the stand-in's next answer on one path. */
+export function scriptAnswer(page: Page, path: string, answer: Record<string, unknown>): Promise<void> {
+  return page.evaluate(([p, a]) => window.__stand!.scriptNext(p as string, a as Record<string, unknown>), [path, answer] as const)
+}
+
 /** Pushes `path` from the home placeholder and waits for the slide-in; endless animations (loading figures) do not count. */
 export async function pushFromHome(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => window.vm!.$router.push(p), path)
+  await routePush(page, path)
   await expect(page.getByRole('heading', { name: 'home' })).toHaveCount(0)
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),

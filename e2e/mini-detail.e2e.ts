@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { makeMiniVersion, MINI_HEAD_IMG } from '../src/mocks/data/factories'
-import { appMounted, openApp, pushFromHome, SIGNED_IN, withSim, withStand } from './helpers'
+import { appMounted, bodiesTo, openApp, pushFromHome, routePush, scriptAnswer, SIGNED_IN, withSim } from './helpers'
 
 const STORE_GET = '/merchant/store/get'
 const MINI_GET = '/merchant/store/miniProgramStore/get'
@@ -22,11 +22,11 @@ async function start(page: Page, container?: 'android'): Promise<void> {
 /** Opens the mini-program store and waits for its slide-in. */
 const openMini = (page: Page) => pushFromHome(page, '/smallprogram')
 
-const requests = (page: Page, path: string) => withStand(page, (stand) => stand.received).then((all) => all.filter((r) => r.path === path).map((r) => r.body))
+const requests = bodiesTo
 const hold = (page: Page, path: string) => page.evaluate((p) => window.__stand!.scriptNext(p, { hold: true }), path)
 /** Answers the held call once it has arrived. */
 const release = (page: Page, path: string) => expect.poll(() => page.evaluate((p) => window.__stand!.release(p), path)).toBe(true)
-const script = (page: Page, path: string, answer: Record<string, unknown>) => page.evaluate(([p, a]) => window.__stand!.scriptNext(p, a), [path, answer] as const)
+const script = scriptAnswer
 const overlay = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
 const versions = (page: Page) => page.getByRole('region', { name: '小程序版本' })
 const code = (page: Page) => page.getByRole('img', { name: '店铺小程序码' })
@@ -244,7 +244,7 @@ test.describe('the head image', () => {
 
   test('a picture from the album replaces the shown one without the loading picture, and is sent', async ({ page }) => {
     await start(page, 'android')
-    await page.evaluate(() => window.vm!.$router.push('/editsmallheadimg'))
+    await routePush(page, '/editsmallheadimg')
     const head = page.getByRole('img', { name: '小程序头像' })
     await expect.poll(() => head.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     await withSim(page, (sim) => {
