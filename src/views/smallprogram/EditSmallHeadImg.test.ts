@@ -8,7 +8,7 @@ import { getDb } from '@/mocks/state'
 import { aliimg } from '@/common/filter'
 import { tapButton } from '@/test/dom'
 import { mountScreen, seedStorage } from '@/test/screen'
-import { picks } from '@/test/uploadStub'
+import { picks } from '@/test/UploadStub'
 import { settle } from '@/test/wait'
 import EditSmallHeadImg from './EditSmallHeadImg.vue'
 
@@ -19,7 +19,7 @@ vi.mock('vant', async (importOriginal) => ({
 }))
 
 // The upload component has its own tests; here each pick is handed over by the test.
-vi.mock('@/components/upload/UploadImage.vue', () => import('@/test/uploadStub'))
+vi.mock('@/components/upload/UploadImage.vue', () => import('@/test/UploadStub'))
 
 const SIGNED_IN = { USERINFO: { accessToken: 't_5', bindPhoneFlag: 1, newUserFlag: 0 }, WXUSER: { id: 5, nickname: '青禾' }, STOREID: 12 }
 const NEW_HEAD = 'https://qhq.oss.example.test/qhqshop/merchant/user/app_1767225600_12.png'

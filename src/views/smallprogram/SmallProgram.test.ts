@@ -9,7 +9,7 @@ import { button } from '@/test/dom'
 import { mountScreen, openScreen, seedStorage } from '@/test/screen'
 import { readySim } from '@/test/sim'
 import { openWithMiniRecord } from '@/test/mini'
-import { picks } from '@/test/uploadStub'
+import { picks } from '@/test/UploadStub'
 import SmallProgram from './SmallProgram.vue'
 
 vi.mock('vant', async (importOriginal) => ({
@@ -19,7 +19,7 @@ vi.mock('vant', async (importOriginal) => ({
 }))
 
 // The upload component has its own tests; here each pick is handed over by the test.
-vi.mock('@/components/upload/UploadImage.vue', () => import('@/test/uploadStub'))
+vi.mock('@/components/upload/UploadImage.vue', () => import('@/test/UploadStub'))
 
 const SIGNED_IN = { USERINFO: { accessToken: 't_5', bindPhoneFlag: 1, newUserFlag: 0 }, WXUSER: { id: 5, nickname: '青禾' }, STOREID: 12 }
 const OSS = 'https://qhq.oss.example.test/qhqshop/merchant/user/'
