@@ -2,6 +2,7 @@ import { storedPictures } from './objects'
 import { makeCompany, makeStore, makeUser, Sequence, type CompanyRow, type MiniProgramRow, type StoreRow, type UserRow, type WxAccountRow } from './factories'
 import { createOrderData, type OrderRow, type PromotionRow } from './orders'
 import { createGoodsData, type GoodsData } from './goods'
+import { proofPictureObjects } from './refunds'
 import { addMiniPictures, demoMiniPrograms, FIRST_NEW_FAST_ID } from './miniProgram'
 import { wxpayPictures, type WxPayRow } from './wxpay'
 import { createFarms, FARM_SPECIALS, type FarmRow, type FarmSpecialRow } from './farms'
@@ -109,7 +110,7 @@ export function createDb(): Db {
     smsSent: new Map(),
     userSeq,
     tokenSeq: new Sequence(1),
-    objects: addMiniPictures(new Map([...storedPictures(), ...pictures, ...wxpayPictures()])),
+    objects: addMiniPictures(new Map([...storedPictures(), ...pictures, ...wxpayPictures(), ...proofPictureObjects()])),
     ocrTokens: new Set(),
     madeAt,
     orders,
