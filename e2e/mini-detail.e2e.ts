@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { makeMiniVersion, MINI_HEAD_IMG } from '../src/mocks/data/factories'
-import { appMounted, bodiesTo, openApp, pushFromHome, routePush, scriptAnswer, SIGNED_IN, withSim } from './helpers'
+import { appMounted, bodiesTo, openApp, pushFromQuiet, QUIET, routePush, scriptAnswer, SIGNED_IN, withSim } from './helpers'
 
 const STORE_GET = '/merchant/store/get'
 const MINI_GET = '/merchant/store/miniProgramStore/get'
@@ -15,12 +15,12 @@ const OSS_ADDRESS = /^https:\/\/qhq\.oss\.example\.test\/qhqshop\/merchant\/user
 
 /** Signed in on the demo's open store 12, optionally in the simulated container. */
 async function start(page: Page, container?: 'android'): Promise<void> {
-  await openApp(page, { storage: { ...SIGNED_IN, STOREID: 12 }, container })
+  await openApp(page, { path: QUIET, storage: { ...SIGNED_IN, STOREID: 12 }, container })
   await appMounted(page)
 }
 
 /** Opens the mini-program store and waits for its slide-in. */
-const openMini = (page: Page) => pushFromHome(page, '/smallprogram')
+const openMini = (page: Page) => pushFromQuiet(page, '/smallprogram')
 
 const requests = bodiesTo
 const hold = (page: Page, path: string) => page.evaluate((p) => window.__stand!.scriptNext(p, { hold: true }), path)

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { makeMiniProgram, type MiniProgramRow } from '../src/mocks/data/factories'
-import { appMounted, openApp, pushFromHome, SIGNED_IN, withSim, withStand } from './helpers'
+import { appMounted, openApp, pushFromQuiet, QUIET, SIGNED_IN, withSim, withStand } from './helpers'
 
 const STORE_GET = '/merchant/store/get'
 const MINI_GET = '/merchant/store/miniProgramStore/get'
@@ -11,14 +11,14 @@ const EDIT = '/merchant/appFastRegister/editBasicInfo'
 const RELEASE = '/merchant/store/appVersion/oneKeyRelease'
 const OSS_ADDRESS = /^https:\/\/qhq\.oss\.example\.test\/qhqshop\/merchant\/user\/app_\d+_\d+\.\w+$/
 
-/** Signed in at the workbench with that store, optionally in the simulated container. */
+/** Signed in on a placeholder screen with that store, optionally in the simulated container. */
 async function start(page: Page, storeId = 12, container?: 'android'): Promise<void> {
-  await openApp(page, { storage: { ...SIGNED_IN, STOREID: storeId }, container })
+  await openApp(page, { path: QUIET, storage: { ...SIGNED_IN, STOREID: storeId }, container })
   await appMounted(page)
 }
 
 /** Opens the mini-program store and waits for its slide-in. */
-const openMini = (page: Page) => pushFromHome(page, '/smallprogram')
+const openMini = (page: Page) => pushFromQuiet(page, '/smallprogram')
 
 const setRecord = (page: Page, storeId: number, record: MiniProgramRow) =>
   page.evaluate(([id, r]) => void window.__stand!.db().miniPrograms.set(id, r), [storeId, record] as const)
@@ -57,7 +57,7 @@ test.describe('the mini-program store screen', () => {
     await expect(figure(page)).toHaveCount(1)
     await expect(heading(page)).toHaveText('小程序店铺')
     await page.getByRole('button', { name: '返回' }).tap()
-    await expect(page).toHaveURL(/#\/home$/)
+    await expect(page).toHaveURL(/#\/farmlist$/)
   })
 })
 
@@ -181,7 +181,7 @@ test.describe('a first application', () => {
     await page.getByRole('button', { name: '提交' }).tap()
     await expect(greenToast(page, '小程序注册申请已提交')).toBeVisible()
     await page.getByRole('button', { name: '返回' }).tap()
-    await expect(page).toHaveURL(/#\/home$/)
+    await expect(page).toHaveURL(/#\/farmlist$/)
     await page.waitForTimeout(1500)
     expect(await requests(page, MINI_GET)).toHaveLength(1)
   })

@@ -147,15 +147,12 @@ describe('stand-in: the open store', () => {
     expect((await post(p.mini.editHeadImage, { ...editBody, id: 0 }, T)).respCode).toBe(0)
   })
 
-  it('the bound app id comes from the record; the codes only for a released store of the user', async () => {
+  it('the bound app id comes from the record; the code only for a released store of the user', async () => {
     expect((await post(p.store.getMiniProgram, { storeId: 12 }, T)).obj).toEqual({ storeId: 12, appId: 'wx5f3c2a9d41e07b68' })
     expect((await post(p.store.getMiniProgram, { storeId: 13 }, T)).obj).toEqual({ storeId: 13 })
     const code = { storeId: 12, qrCodeType: 2, withNameFlag: 0, withSloganFlag: 0 }
     expect((await post(p.store.miniProgramQrcode, code, T)).obj).toMatch(/^\/9j\//)
     expect((await post(p.store.miniProgramQrcode, { ...code, storeId: 14 }, T)).respCode).toBe(300)
     expect((await post(p.store.miniProgramQrcode, { ...code, storeId: 15 }, T)).respCode).toBe(300)
-    const wide = { storeId: 12, qrCodeType: 2, width: 750, page: 'pages/home/index', scene: 'from=wxMini' }
-    expect((await post(p.mini.getQrCodeByWidth, wide, T)).obj).toMatch(/^\/9j\//)
-    expect((await post(p.mini.getQrCodeByWidth, { ...wide, width: 0 }, T)).respCode).toBe(300)
   })
 })

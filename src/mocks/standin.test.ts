@@ -110,18 +110,16 @@ describe('object storage', () => {
 
 describe('current company and store', () => {
   it('lists only the signed-in user\'s companies, and the stores of one of them', async () => {
-    expect((await post('/merchant/corporation/listByUser', {}, 't_5')).obj).toEqual([
-      { id: 7, name: '青禾农业7有限公司' },
-      { id: 8, name: '青禾农业8有限公司' },
-    ])
+    expect((await post('/merchant/corporation/listByUser', {}, 't_5')).obj).toEqual([7, 8, 17, 18, 19].map((id) => ({ id, name: `青禾农业${id}有限公司` })))
     const answer = await post('/merchant/store/list', { corporationId: '7', pageNo: 1, pageSize: 10000 }, 't_5')
     expect(answer.obj).toEqual({
       list: [
         { id: 12, name: '青禾小店12', logoUrl: '', serviceType: 1 },
-        { id: 13, name: '青禾小店13', logoUrl: '', serviceType: 1 },
+        { id: 13, name: '青禾小店13', logoUrl: '', serviceType: 0 },
       ],
       totalCount: 2,
     })
+    expect((await post('/merchant/store/list', { corporationId: 19, pageNo: 1, pageSize: 10000 }, 't_5')).obj.list.map((s: { id: number }) => s.id)).toEqual([23, 24])
     expect((await post('/merchant/store/list', { corporationId: 9, pageNo: 1, pageSize: 10000 }, 't_5')).respCode).toBe(300)
   })
 

@@ -1,26 +1,22 @@
 import type { RouteRecordRaw, RouteRecordSingleView } from 'vue-router'
 
 // The route table, matched in this order. A route's name is the first word of
-// its path. Screens load the first time their route is visited; a screen that
-// is not built yet shows the shared placeholder.
+// its path. Screens load the first time their route is visited, but for the
+// workbench, the first screen, which comes with the app; a screen that is not
+// built yet shows the shared placeholder.
 
+import Home from '@/views/home/Home.vue'
 const NotBuilt = () => import('@/views/common/NotBuilt.vue')
 const PublishGood = () => import('@/views/goods/PublishGood.vue')
 
 /** A record whose name is the first word of its path. */
-function screen(
-  path: string,
-  component: RouteRecordSingleView['component'] = NotBuilt,
-  name = path.split('/')[1]!,
-  props?: Record<string, unknown>,
-): RouteRecordRaw {
-  return props ? { path, name, component, props } : { path, name, component }
+function screen(path: string, component: RouteRecordSingleView['component'] = NotBuilt, name = path.split('/')[1]!): RouteRecordRaw {
+  return { path, name, component }
 }
 
 export const routes: RouteRecordRaw[] = [
   { path: '/', redirect: '/home' },
-  // the home placeholder sits in the tab footer
-  screen('/home', NotBuilt, 'home', { tabs: true }),
+  screen('/home', Home),
   screen('/aboutme', () => import('@/views/aboutme/AboutMe.vue')),
   screen('/contact', () => import('@/views/setting/Contact.vue')),
   screen('/customer', () => import('@/views/customer/CustomerList.vue')),
@@ -41,12 +37,12 @@ export const routes: RouteRecordRaw[] = [
   screen('/farmcontact/:farmid'),
   screen('/farmbaseset/:farmid'),
   screen('/createstore', () => import('@/views/store/CreateStore.vue')),
-  screen('/storemanage'),
-  screen('/storesetting'),
+  screen('/storemanage', () => import('@/views/store/StoreManage.vue')),
+  screen('/storesetting', () => import('@/views/store/StoreSetting.vue')),
   screen('/viewstore'),
-  screen('/mystore'),
-  screen('/selectstore'),
-  screen('/h5store'),
+  screen('/mystore', () => import('@/views/store/MyStore.vue')),
+  screen('/selectstore', () => import('@/views/store/SelectStore.vue')),
+  screen('/h5store', () => import('@/views/store/H5Store.vue')),
   screen('/order/:tabindex', () => import('@/views/order/OrderList.vue')),
   // the order screens handle a missing id themselves, so the ids are optional
   screen('/orderdetail/:id?', () => import('@/views/order/OrderDetail.vue')),
@@ -62,7 +58,7 @@ export const routes: RouteRecordRaw[] = [
   screen('/editsmallheadimg', () => import('@/views/smallprogram/EditSmallHeadImg.vue')),
   screen('/newphone', () => import('@/views/setting/NewPhone.vue')),
   screen('/password/:status', () => import('@/views/setting/Password.vue')),
-  screen('/goodslistmanage'),
+  screen('/goodslistmanage', () => import('@/views/goods/GoodsListManage.vue')),
   screen('/goodseditgroup'),
   screen('/goodsearch'),
   // these two pairs share a name in meaning and are reached by path only;
@@ -70,7 +66,7 @@ export const routes: RouteRecordRaw[] = [
   screen('/publishgood', PublishGood),
   screen('/publishgood/:id', PublishGood, 'publishgood-id'),
   screen('/goodsview'),
-  screen('/publishfinsh'),
+  screen('/publishfinsh', () => import('@/views/goods/PublishFinsh.vue')),
   screen('/goodsview/:goodsid', NotBuilt, 'goodsview-goodsid'),
   screen('/settinggoodrules', () => import('@/views/goods/SettingGoodRules.vue')),
   screen('/goodsselectgroup'),
@@ -81,7 +77,7 @@ export const routes: RouteRecordRaw[] = [
   screen('/conpanymanage', () => import('@/views/wxpay-companycert/ConpanyManage.vue')),
   screen('/openwxpay', () => import('@/views/wxpay-companycert/OpenWxPay.vue')),
   screen('/edittext', () => import('@/views/common/EditText.vue')),
-  screen('/cropperimg'),
+  screen('/cropperimg', () => import('@/views/store/CropperImg.vue')),
   screen('/setaddress', () => import('@/views/store/SetAddress.vue')),
   screen('/networkfailure', () => import('@/views/common/NetworkFailure.vue')),
   screen('/nousecamera/:permission', () => import('@/views/common/NoUseCamera.vue')),

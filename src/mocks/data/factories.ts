@@ -42,22 +42,36 @@ export interface StoreRow {
   logoUrl: string
   slogan: string
   storeSn: string
-  businessStatus: 1 | 2
+  /** 1 open for business, 2 closed; a store may have none */
+  businessStatus?: 1 | 2
   corporationId: number
   userId: number
   serviceType: number
   wxPayApplymentStatus: number
+  /** 0 not authorised, 1 authorised, 2 authorisation withdrawn */
+  miniAuthorizedFlag: number
+  newfarmerPersonalCertifiedFlag: number
   [member: string]: unknown
 }
 
 export class Sequence {
   private next: number
-  constructor(start = 1) {
+  /** `reserved` ids are never handed out: rows made with fixed ids hold them. */
+  constructor(
+    start = 1,
+    private readonly reserved: ReadonlySet<number> = new Set(),
+  ) {
     this.next = start
   }
   take(): number {
+    while (this.reserved.has(this.next)) this.next++
     return this.next++
   }
+}
+
+/** A contact that takes the account's own name, phone and WeChat id. */
+export function ownContact(): Pick<UserRow, 'contactNameFlag' | 'contactName' | 'contactPhoneFlag' | 'contactPhone' | 'contactWxFlag' | 'contactWx'> {
+  return { contactNameFlag: 1, contactName: '', contactPhoneFlag: 1, contactPhone: '', contactWxFlag: 1, contactWx: '' }
 }
 
 export function makeUser(seq: Sequence, over: Partial<UserRow> = {}): UserRow {
@@ -70,12 +84,7 @@ export function makeUser(seq: Sequence, over: Partial<UserRow> = {}): UserRow {
     password: 'e10adc3949ba59abbe56e057f20f883e',
     newUserFlag: 0,
     bindPhoneFlag: 1,
-    contactNameFlag: 1,
-    contactName: '',
-    contactPhoneFlag: 1,
-    contactPhone: '',
-    contactWxFlag: 1,
-    contactWx: '',
+    ...ownContact(),
     ...over,
   }
 }
@@ -97,6 +106,8 @@ export function makeStore(seq: Sequence, over: Partial<StoreRow> & Pick<StoreRow
     businessStatus: 1,
     serviceType: 1,
     wxPayApplymentStatus: 0,
+    miniAuthorizedFlag: 0,
+    newfarmerPersonalCertifiedFlag: 0,
     ...over,
   }
 }
@@ -187,6 +198,9 @@ export function makeFastApplication(over: Partial<FastApplication> = {}): FastAp
   }
 }
 
+/** The app id of the mini-program a factory record binds unless told otherwise (the demo's store 12 has it). */
+export const MINI_APPID = 'wx5f3c2a9d41e07b68'
+
 export function makeMiniVersion(appWraperId: number, over: Partial<MiniVersionRow> = {}): MiniVersionRow {
   return {
     appWraperId,
@@ -203,7 +217,7 @@ export function makeMiniVersion(appWraperId: number, over: Partial<MiniVersionRo
 
 /** A record that gives the view number `view`; 0 is the empty record of a store that registered nothing. */
 export function makeMiniProgram(view: MiniView, over: MiniProgramOver = {}): MiniProgramRow {
-  const { id = 101, appWraperId = 201, appId = 'wx5f3c2a9d41e07b68' } = over
+  const { id = 101, appWraperId = 201, appId = MINI_APPID } = over
   const fast = (status: number, extra: Partial<FastRegisterRow> = {}): FastRegisterRow => ({
     id,
     status,

@@ -2,7 +2,7 @@ import { endpointPaths as p } from '@/api/apiUrlList'
 import { fail, ok, post } from '../util'
 import { getDb } from '../state'
 import { ownStore } from './store'
-import { MINI_CODE_JPEG } from '../data/miniProgram'
+import { SAMPLE_MINI_CODE_JPEG } from '../data/miniCode'
 import type { FastApplication, FastRegisterRow, MiniProgramRow, StoreRow, UserRow } from '../data/factories'
 
 // The store's mini-program: its record, the fast registration (apply, re-apply, edit of the naming
@@ -39,13 +39,13 @@ function wrapperStore(user: UserRow, appWraperId: unknown): { store: StoreRow; m
   return store && { store, mini: db.miniPrograms.get(store.id)! }
 }
 
-/** The code of a user's store whose mini-program has a live version. */
+/** The code for display of a user's store whose mini-program has a live version. */
 function storeCode(user: UserRow, body: Body) {
   const store = ownStore(user, body.storeId)
   if (!store) return fail('店铺不存在')
   if (![1, 2].includes(Number(body.qrCodeType))) return fail('参数错误')
   if (!getDb().miniPrograms.get(store.id)?.currentAppVersion) return fail('小程序尚未发布')
-  return ok(MINI_CODE_JPEG)
+  return ok(SAMPLE_MINI_CODE_JPEG)
 }
 
 /** The user's store of the body, when the body's company is that store's. */
@@ -121,12 +121,13 @@ export const miniProgramHandlers = [
     return ok()
   }),
   post(p.mini.oneKeyRelease, ({ body, user }) => {
-    const { mini } = wrapperStore(user!, body.appWraperId) ?? {}
+    const { store, mini } = wrapperStore(user!, body.appWraperId) ?? {}
     const next = mini?.nextAppVersion
-    if (!mini || !next) return fail('小程序不存在')
+    if (!store || !mini || !next) return fail('小程序不存在')
     if (mini.miniProgramStoreOpenFlag) return fail('小程序店铺已开通')
     if (mini.appWrapperVO?.authorizerStatus !== 1) return fail('小程序未授权，请在电脑端重新授权')
     mini.miniProgramStoreOpenFlag = 1
+    store.miniProgramStoreOpenFlag = 1
     mini.currentAppVersion = { ...next, versionStatus: 50, publishTime: Date.now() }
     mini.nextAppVersion = null
     return ok()
@@ -152,8 +153,4 @@ export const miniProgramHandlers = [
     return ok()
   }),
   post(p.store.miniProgramQrcode, ({ body, user }) => storeCode(user!, body)),
-  // stands in until the store promotion sheet's own stand-in comes
-  post(p.mini.getQrCodeByWidth, ({ body, user }) =>
-    Number(body.width) > 0 && typeof body.page === 'string' ? storeCode(user!, body) : fail('参数错误'),
-  ),
 ]
