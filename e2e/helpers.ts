@@ -267,3 +267,15 @@ export async function releaseHeld(page: Page, path?: string, answer?: Parameters
 export function scriptAnswer(page: Page, path: string, answer: Parameters<typeof control.scriptNext>[1]): Promise<void> {
   return page.evaluate(([p, a]) => window.__stand!.scriptNext(p, a), [path, answer] as const)
 }
+
+/** A placeholder screen that loads nothing itself, to start from. */
+export const QUIET = '/farmlist'
+
+/** Pushes `path` from the screen at `QUIET` and waits for the slide-in; endless animations (loading figures) do not count. */
+export async function pushFromQuiet(page: Page, path: string): Promise<void> {
+  await routePush(page, path)
+  await expect(page.getByRole('heading', { name: QUIET.slice(1) })).toHaveCount(0)
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  )
+}

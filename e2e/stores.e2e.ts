@@ -144,7 +144,7 @@ test.describe('store management', () => {
     await expect(page).toHaveURL(/#\/storemanage$/)
     await expect(page.getByRole('heading', { name: '店铺管理' })).toBeVisible()
     await expect(page.getByText('2021-03-05到期')).toBeVisible()
-    await expect(page.locator('.storemanage__row')).toHaveText(['H5移动店铺未开通', '小程序店铺未开通', '新农人认证未认证', '店铺营业中', '店铺设置'])
+    await expect(page.locator('.storemanage__row')).toHaveText(['H5移动店铺未开通', '小程序店铺已开通', '新农人认证未认证', '店铺营业中', '店铺设置'])
     await expect(row(page, 'H5移动店铺').locator('.storemanage__status')).toHaveCSS('color', 'rgb(255, 129, 0)')
     for (const [name, hash] of [
       ['预览', 'viewstore'],

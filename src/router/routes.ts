@@ -55,7 +55,7 @@ export const routes: RouteRecordRaw[] = [
   screen('/orderremark/:id?', () => import('@/views/order/OrderRemark.vue')),
   screen('/refuserefund/:refundid?', () => import('@/views/order/RefuseRefund.vue')),
   screen('/smallprogram', () => import('@/views/smallprogram/SmallProgram.vue')),
-  screen('/editsmallheadimg'),
+  screen('/editsmallheadimg', () => import('@/views/smallprogram/EditSmallHeadImg.vue')),
   screen('/newphone', () => import('@/views/setting/NewPhone.vue')),
   screen('/password/:status', () => import('@/views/setting/Password.vue')),
   screen('/goodslistmanage', () => import('@/views/goods/GoodsListManage.vue')),
