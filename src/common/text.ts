@@ -9,3 +9,13 @@ export function cutText(text: string, limit: number): string {
   const last = cut.charCodeAt(cut.length - 1)
   return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut
 }
+
+/** An http: or https: address. */
+export function isWebAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address)
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}

@@ -6,6 +6,7 @@ import type { RouteRecordRaw, RouteRecordSingleView } from 'vue-router'
 
 const NotBuilt = () => import('@/views/common/NotBuilt.vue')
 const PublishGood = () => import('@/views/goods/PublishGood.vue')
+const GoodsView = () => import('@/views/goods/GoodsView.vue')
 
 /** A record whose name is the first word of its path. */
 function screen(
@@ -42,7 +43,7 @@ export const routes: RouteRecordRaw[] = [
   screen('/createstore', () => import('@/views/store/CreateStore.vue')),
   screen('/storemanage'),
   screen('/storesetting'),
-  screen('/viewstore'),
+  screen('/viewstore', () => import('@/views/store/ViewStore.vue')),
   screen('/mystore'),
   screen('/selectstore'),
   screen('/h5store'),
@@ -68,12 +69,12 @@ export const routes: RouteRecordRaw[] = [
   // the router needs distinct names, or the later record replaces the earlier
   screen('/publishgood', PublishGood),
   screen('/publishgood/:id', PublishGood, 'publishgood-id'),
-  screen('/goodsview'),
+  screen('/goodsview', GoodsView),
   screen('/publishfinsh'),
-  screen('/goodsview/:goodsid', NotBuilt, 'goodsview-goodsid'),
+  screen('/goodsview/:goodsid', GoodsView, 'goodsview-goodsid'),
   screen('/settinggoodrules', () => import('@/views/goods/SettingGoodRules.vue')),
   screen('/goodsselectgroup'),
-  screen('/goodsdetail'),
+  screen('/goodsdetail', () => import('@/views/goods/GoodsDetail.vue')),
   screen('/goodsgrouplist'),
   screen('/goodsgroupeditinfo/:groupid'),
   screen('/goodsgroupadd'),

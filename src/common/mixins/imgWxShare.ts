@@ -10,6 +10,9 @@ import { aliimg } from '../filter'
 import { isHasAndRequre } from '../fn'
 import { getFilePermission } from '../appUpdate'
 import { pictureToDataUrl } from '../picture'
+import { isWebAddress } from '../text'
+
+export { isWebAddress }
 
 // Generated pictures around promotion: the content signature of a cached
 // poster, the private file area, the album, and link shares to WeChat. No
@@ -47,16 +50,6 @@ function toast(message: string, duration: number): void {
 /** A value as the signature takes it: numbers in decimal, absent values as empty text. */
 function signText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
-}
-
-/** An http: or https: address. */
-export function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
 }
 
 /** The absolute address of a file of the private file area, as an `<img>` shows it; empty outside the container. */
