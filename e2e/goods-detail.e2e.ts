@@ -124,6 +124,25 @@ test.describe('the goods detail', () => {
     expect(body).toMatchObject({ info: saved, editInfoFlag: 1 })
   })
 
+  test('"插入文字" types a new paragraph after the element, "编辑文字" types at the end of its text, "插入分割线" follows it', async ({ page }) => {
+    await openDraft(page, '<p>第一段</p><p>第二段</p>')
+    await area(page).locator('p').first().tap()
+    await choose(page, '插入文字')
+    await expect(tools(page)).toBeHidden()
+    await page.keyboard.type('新的')
+    // a tap in the text being typed stays in it
+    await area(page).locator('p').nth(1).tap()
+    await expect(tools(page)).toBeHidden()
+    await area(page).locator('p').last().tap()
+    await choose(page, '编辑文字')
+    await page.keyboard.type('！')
+    await area(page).locator('p').first().tap()
+    await choose(page, '插入分割线')
+    await page.getByRole('button', { name: '保存' }).click()
+    await expect(page.getByRole('heading', { name: '发布商品' })).toBeVisible()
+    expect(await goodsInfo(page)).toBe('<p>第一段</p><hr><p>新的</p><p>第二段！</p>')
+  })
+
   test('"保存" on an empty area writes "" and the row keeps its placeholder; the back arrow keeps the detail as it was', async ({ page }) => {
     await openEditor(page, '/publishgood')
     await openDetail(page)
