@@ -126,6 +126,24 @@ test.describe('the store preview', () => {
     expect(await frame.evaluate(() => (window as unknown as { __taps: string[] }).__taps)).toEqual([])
   })
 
+  test('"推广" opens the store promotion sheet; the review account has none', async ({ page }) => {
+    await openPreview(page, '/viewstore')
+    await consumerFrame(page)
+    await page.getByRole('button', { name: '推广' }).click()
+    const sheet = page.getByRole('dialog').filter({ hasText: '推广店铺' })
+    await expect(sheet).toBeVisible()
+    for (const name of ['微信好友', '朋友圈', '推广海报', '小程序码']) await expect(sheet.getByRole('button', { name })).toBeVisible()
+    const review = await page.context().newPage()
+    await openApp(review, {
+      path: '/viewstore',
+      storage: { USERINFO: { accessToken: 't_11', bindPhoneFlag: 1, newUserFlag: 0 }, WXUSER: { id: 11, nickname: '审核' }, STOREID: 31 },
+    })
+    await appMounted(review)
+    await consumerFrame(review)
+    await expect(review.getByRole('heading', { name: '预览店铺' })).toBeVisible()
+    await expect(review.getByRole('button', { name: '推广' })).toHaveCount(0)
+  })
+
   test('handles the frame\'s own messages only: wrong senders and shapes change nothing', async ({ page }) => {
     await openPreview(page, '/viewstore')
     const frame = await consumerFrame(page)
