@@ -29,6 +29,11 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // the wizard's steps write the fields of the page's record in place
+    files: ['src/views/wxpay-companycert/steps/**'],
+    rules: { 'vue/no-mutating-props': ['error', { shallowOnly: true }] },
+  },
+  {
     files: ['src/api/**'],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -1,15 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appMounted, openApp, SIGNED_IN, withSim, withStand } from './helpers'
+import { appMounted, bodiesTo, openApp, routePush, SIGNED_IN, waitForAnimations, withSim, withStand } from './helpers'
 
 const DETAIL = '/merchant/order/getDetail'
 const CANCEL_PAID = '/merchant/order/cancelPayedOrder'
 
-/** Waits for the screen transition; the loading figures spin on. */
-const transitionsDone = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-const push = (page: Page, path: string) => page.evaluate((p) => window.vm!.$router.push(p).then(() => undefined), path)
-const bodiesTo = (page: Page, path: string) =>
-  withStand(page, (stand) => stand.received.map((r) => [r.path, r.body] as const)).then((all) => all.filter(([p]) => p === path).map(([, b]) => b))
 const sure = (page: Page) => page.getByRole('button', { name: '确定退款' })
 
 /** Order 8's detail, then its cancellation screen from the detail's "取消订单". */
@@ -21,7 +15,7 @@ async function openCancel(page: Page, holdDetail = false): Promise<void> {
   await page.getByRole('navigation', { name: '订单操作' }).getByRole('button', { name: '取消订单' }).tap()
   await expect(page).toHaveURL(/#\/cancelorder\/8$/)
   await expect(page.getByRole('heading', { name: '取消订单' })).toBeVisible()
-  await transitionsDone(page)
+  await waitForAnimations(page)
 }
 
 test.describe('cancellation of a paid order', () => {
@@ -60,7 +54,7 @@ test.describe('cancellation of a paid order', () => {
     await openApp(page, { path: '/home', storage: { ...SIGNED_IN, STOREID: 12 } })
     await appMounted(page)
     await withStand(page, (stand) => stand.scriptNext('/merchant/order/getDetail', { respCode: 300, respDesc: '系统繁忙' }))
-    await push(page, '/cancelorder/8')
+    await routePush(page, '/cancelorder/8')
     await expect(page.getByText('系统繁忙')).toHaveCount(2)
     await expect(page.getByText('实际支付金额').locator('..')).toHaveText(/^实际支付金额\s*￥$/)
     await expect(sure(page)).toBeDisabled()

@@ -1,21 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appMounted, openApp, SIGNED_IN, touchDrag, withSim, withStand, type OpenOptions } from './helpers'
+import { appMounted, bodiesTo, openApp, type OpenOptions, routePush, scriptAnswer, SIGNED_IN, touchDrag, waitForAnimations, withSim, withStand } from './helpers'
 
 const RECOGNIZE = '/merchant/deliveryOrder/recognizeDelivery'
 const SEND = '/merchant/order/sendGoods'
 const COURIERS = '/merchant/delivery/list'
 const STORE = { ...SIGNED_IN, STOREID: 12 }
 
-/** Waits for the screen transition; the loading figures spin on. */
-const transitionsDone = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-const push = (page: Page, path: string) => page.evaluate((p) => window.vm!.$router.push(p).then(() => undefined), path)
-const bodiesTo = (page: Page, path: string) =>
-  withStand(page, (stand) => stand.received.map((r) => [r.path, r.body] as const)).then((all) =>
-    all.filter(([p]) => p === path).map(([, b]) => JSON.stringify(b)),
-  )
-const script = (page: Page, path: string, answer: Record<string, unknown>) =>
-  page.evaluate(([p, a]) => window.__stand!.scriptNext(p as string, a as Record<string, unknown>), [path, answer] as const)
+const bodyTexts = async (page: Page, path: string) => (await bodiesTo(page, path)).map((b) => JSON.stringify(b))
 
 const field = (page: Page) => page.getByPlaceholder('请输入或扫描快递单号')
 const sure = (page: Page) => page.getByRole('button', { name: '确定', exact: true })
@@ -32,7 +23,7 @@ async function openDelivery(page: Page, id = 7, options: OpenOptions = {}): Prom
   await page.getByRole('navigation', { name: '订单操作' }).getByRole('button', { name: '发货' }).tap()
   await expect(page).toHaveURL(new RegExp(`#/delivery/${id}$`))
   await expect(page.getByRole('heading', { name: '发货', exact: true })).toBeVisible()
-  await transitionsDone(page)
+  await waitForAnimations(page)
 }
 
 async function recognise(page: Page, number: string): Promise<void> {
@@ -65,7 +56,7 @@ test.describe('delivery: the screen', () => {
   test('"#/delivery" is replaced by "#/order/1"', async ({ page }) => {
     await openApp(page, { path: '/home', storage: STORE })
     await appMounted(page)
-    await push(page, '/delivery')
+    await routePush(page, '/delivery')
     await expect(page).toHaveURL(/#\/order\/1$/)
     await page.goBack()
     await expect(page).toHaveURL(/#\/home$/)
@@ -78,35 +69,35 @@ test.describe('delivery: the screen', () => {
     await field(page).fill('SF1001')
     await ship(page).tap()
     await expect(toast(page, '请输入正确的快递单号')).toBeVisible()
-    expect(await bodiesTo(page, SEND)).toEqual([])
-    expect(await bodiesTo(page, RECOGNIZE)).toEqual([])
+    expect(await bodyTexts(page, SEND)).toEqual([])
+    expect(await bodyTexts(page, RECOGNIZE)).toEqual([])
   })
 })
 
 test.describe('delivery: recognition and shipping', () => {
   test('one courier: shown without a mark, shipped once with its id; the detail and the list show the order shipped', async ({ page }) => {
     await openDelivery(page, 7, { container: 'android' })
-    await script(page, RECOGNIZE, { delay: 300 })
+    await scriptAnswer(page, RECOGNIZE, { delay: 300 })
     await recognise(page, 'SF1001')
     await expect(page.locator('.van-toast', { hasText: 'Loading...' })).toBeVisible()
     await expect(manual(page)).toBeVisible()
     await expect(couriers(page)).toHaveText(['顺丰速运'])
-    expect(await bodiesTo(page, RECOGNIZE)).toEqual(['{"delivery_order_sn":"SF1001"}'])
+    expect(await bodyTexts(page, RECOGNIZE)).toEqual(['{"delivery_order_sn":"SF1001"}'])
     await expect(marks(page)).toHaveCount(0)
     await expect(couriers(page).locator('img')).toHaveAttribute('src', /^data:image\/svg\+xml/)
 
-    await script(page, SEND, { delay: 300 })
+    await scriptAnswer(page, SEND, { delay: 300 })
     await ship(page).tap()
     await ship(page).tap()
     await expect(toast(page, '订单发货成功')).toBeVisible()
     await expect(page).toHaveURL(/#\/orderdetail\/7$/)
-    expect(await bodiesTo(page, SEND)).toEqual(['{"id":"7","deliveryType":1,"deliveryId":1,"deliveryOrderSn":"SF1001"}'])
+    expect(await bodyTexts(page, SEND)).toEqual(['{"id":"7","deliveryType":1,"deliveryId":1,"deliveryOrderSn":"SF1001"}'])
     await expect(page.getByRole('region', { name: '订单状态' })).toContainText('卖家已发货')
     await expect(page.getByRole('region', { name: '物流信息' })).toContainText('顺丰速运')
     await expect(page.getByRole('region', { name: '物流信息' })).toContainText('SF1001')
     expect(await withSim(page, (sim) => sim.calls('statistics.event').map((c) => c.params))).toContainEqual({ eventId: 'qhq_goods_send', eventLabel: '发货' })
 
-    await push(page, '/order/2')
+    await routePush(page, '/order/2')
     await expect(page.locator('.order-card').first()).toContainText('117.6')
   })
 
@@ -127,7 +118,7 @@ test.describe('delivery: recognition and shipping', () => {
     await marks(page).nth(1).tap()
     await expect(marks(page).nth(0)).toHaveAttribute('aria-checked', 'false')
 
-    await script(page, RECOGNIZE, { hold: true })
+    await scriptAnswer(page, RECOGNIZE, { hold: true })
     await sure(page).tap()
     await expect(page.getByText('正在匹配快递公司...')).toBeVisible()
     await expect(couriers(page)).toHaveCount(0)
@@ -139,12 +130,12 @@ test.describe('delivery: recognition and shipping', () => {
 
     await ship(page).tap()
     await expect(page).toHaveURL(/#\/orderdetail\/7$/)
-    expect(await bodiesTo(page, SEND)).toEqual(['{"id":"7","deliveryType":1,"deliveryId":15,"deliveryOrderSn":"YT2002"}'])
+    expect(await bodyTexts(page, SEND)).toEqual(['{"id":"7","deliveryType":1,"deliveryId":15,"deliveryOrderSn":"YT2002"}'])
   })
 
   test('an answer held back past an edit of the number changes nothing', async ({ page }) => {
     await openDelivery(page)
-    await script(page, RECOGNIZE, { hold: true })
+    await scriptAnswer(page, RECOGNIZE, { hold: true })
     await recognise(page, 'SF1001')
     await field(page).fill('SF1002')
     await withStand(page, (stand) => stand.release('/merchant/deliveryOrder/recognizeDelivery'))
@@ -158,7 +149,7 @@ test.describe('delivery: recognition and shipping', () => {
   test('no courier: the manual row, with no message', async ({ page }) => {
     await openDelivery(page)
     await recognise(page, 'ZX3003')
-    await expect.poll(() => bodiesTo(page, RECOGNIZE)).toHaveLength(1)
+    await expect.poll(() => bodyTexts(page, RECOGNIZE)).toHaveLength(1)
     await expect(page.locator('.van-toast--loading')).toBeHidden()
     await expect(manual(page)).toBeVisible()
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
@@ -177,7 +168,7 @@ test.describe('delivery: recognition and shipping', () => {
     await page.getByRole('tab', { name: '无需物流' }).tap()
     await ship(page).tap()
     await expect(page).toHaveURL(/#\/orderdetail\/7$/)
-    expect(await bodiesTo(page, SEND)).toEqual(['{"id":"7","deliveryType":2,"deliveryId":null,"deliveryOrderSn":null}'])
+    expect(await bodyTexts(page, SEND)).toEqual(['{"id":"7","deliveryType":2,"deliveryId":null,"deliveryOrderSn":null}'])
     await expect(page.getByRole('region', { name: '订单状态' })).toContainText('无需物流')
   })
 
@@ -203,7 +194,7 @@ test.describe('delivery: recognition and shipping', () => {
       else {
         await openApp(page, { path: '/home', storage: STORE })
         await appMounted(page)
-        await push(page, '/delivery/90')
+        await routePush(page, '/delivery/90')
         await expect(page.getByText('订单不存在')).toHaveCount(2)
         await expect(page.getByText('订单不存在')).toHaveCount(0)
       }
@@ -222,7 +213,7 @@ test.describe('delivery: recognition and shipping', () => {
 })
 
 test.describe('delivery: the courier picker', () => {
-  const pagesAsked = (page: Page) => bodiesTo(page, COURIERS)
+  const pagesAsked = (page: Page) => bodyTexts(page, COURIERS)
   const rows = (page: Page) => page.getByRole('list', { name: '快递公司' }).getByRole('button')
 
   const scrollBox = (page: Page) => page.locator('.scroll-more')
@@ -243,7 +234,7 @@ test.describe('delivery: the courier picker', () => {
     await manual(page).tap()
     await expect(page).toHaveURL(/#\/choosexpress$/)
     await expect(page.getByRole('heading', { name: '选择快递公司' })).toBeVisible()
-    await transitionsDone(page)
+    await waitForAnimations(page)
   }
 
   test('pages of 15, 15 and 7, then "没有更多啦" and no further request; an empty logo shows the placeholder', async ({ page }) => {
@@ -276,7 +267,7 @@ test.describe('delivery: the courier picker', () => {
 
   test('an empty answer says so', async ({ page }) => {
     await openDelivery(page)
-    await script(page, COURIERS, { respCode: 0, obj: { list: [], totalCount: 0 } })
+    await scriptAnswer(page, COURIERS, { respCode: 0, obj: { list: [], totalCount: 0 } })
     await manual(page).tap()
     await expect(page.getByText('无法加载快递信息，请刷新')).toBeVisible()
   })
@@ -290,7 +281,7 @@ test.describe('delivery: the courier picker', () => {
     await expect(marks(page)).toHaveCount(0)
     await ship(page).tap()
     await expect(page).toHaveURL(/#\/orderdetail\/7$/)
-    expect(await bodiesTo(page, SEND)).toEqual(['{"id":"7","deliveryType":1,"deliveryId":3,"deliveryOrderSn":"ZX3003"}'])
+    expect(await bodyTexts(page, SEND)).toEqual(['{"id":"7","deliveryType":1,"deliveryId":3,"deliveryOrderSn":"ZX3003"}'])
   })
 
   test('back without a pick: the number, no courier; after a pick, another order\'s delivery starts empty', async ({ page }) => {
@@ -303,10 +294,10 @@ test.describe('delivery: the courier picker', () => {
     await manual(page).tap()
     await rows(page).first().tap()
     await expect(couriers(page)).toHaveText(['顺丰速运'])
-    await transitionsDone(page)
+    await waitForAnimations(page)
     await page.getByRole('button', { name: '返回' }).tap()
     await expect(page).toHaveURL(/#\/orderdetail\/7$/)
-    await push(page, '/delivery/8')
+    await routePush(page, '/delivery/8')
     await expect(field(page)).toHaveValue('')
     await expect(manual(page)).toBeVisible()
   })
@@ -365,7 +356,7 @@ test.describe('delivery: scanning', () => {
     await scan(page).tap()
     await expect(field(page)).toHaveValue('YT9001')
     await expect(couriers(page)).toHaveCount(3)
-    expect(await bodiesTo(page, RECOGNIZE)).toEqual(['{"delivery_order_sn":"YT9001"}'])
+    expect(await bodyTexts(page, RECOGNIZE)).toEqual(['{"delivery_order_sn":"YT9001"}'])
     await expect(progress(page)).toHaveCount(0)
   })
 
@@ -384,7 +375,7 @@ test.describe('delivery: scanning', () => {
       await expect(field(page)).toHaveValue('')
       await page.waitForTimeout(1300)
       await expect(shown).toBeHidden()
-      expect(await bodiesTo(page, RECOGNIZE)).toEqual([])
+      expect(await bodyTexts(page, RECOGNIZE)).toEqual([])
     })
   }
 

@@ -91,8 +91,9 @@ export function storeCommit(page: Page, type: string, payload?: unknown): Promis
   )
 }
 
+/** Waits for running animations to end; endless ones such as loading figures spin on. */
 export async function waitForAnimations(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
 }
 
 /** Opens the shared-components page of the demo build with one fixture. */
@@ -178,4 +179,20 @@ export async function decodePicture(page: Page, address: string): Promise<Decode
     const type = (await (await fetch(url)).blob()).type
     return { width, height, type, text: jsQR(data, width, height)?.data, dark }
   }, address)
+}
+
+/** Pushes a route as the app does, and waits for the navigation. */
+export function routePush(page: Page, path: string): Promise<void> {
+  return page.evaluate((p) => window.vm!.$router.push(p).then(() => undefined), path)
+}
+
+/** The bodies the stand-in received on one path, oldest first. */
+export async function bodiesTo(page: Page, path: string): Promise<unknown[]> {
+  const all = await withStand(page, (stand) => stand.received.map((r) => [r.path, r.body] as const))
+  return all.filter(([p]) => p === path).map(([, b]) => b)
+}
+
+/** Scripts the stand-in's next answer on one path. */
+export function scriptAnswer(page: Page, path: string, answer: Record<string, unknown>): Promise<void> {
+  return page.evaluate(([p, a]) => window.__stand!.scriptNext(p as string, a as Record<string, unknown>), [path, answer] as const)
 }

@@ -1,19 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appMounted, openApp, SIGNED_IN, withSim, withStand, type OpenOptions } from './helpers'
+import { appMounted, bodiesTo, openApp, type OpenOptions, routePush, scriptAnswer, SIGNED_IN, waitForAnimations, withSim, withStand } from './helpers'
 
 const DETAIL = '/merchant/order/getDetail'
 const CANCEL_UNPAID = '/merchant/order/cancelPendingPayOrder'
 const STORE = { ...SIGNED_IN, STOREID: 12 }
 const ORDER_TIME = 1_710_000_000_000
 
-/** Waits for the screen transition; the loading figures spin on. */
-const transitionsDone = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-const push = (page: Page, path: string) => page.evaluate((p) => window.vm!.$router.push(p).then(() => undefined), path)
-const bodiesTo = (page: Page, path: string) =>
-  withStand(page, (stand) => stand.received.map((r) => [r.path, r.body] as const)).then((all) => all.filter(([p]) => p === path).map(([, b]) => b))
-const script = (page: Page, path: string, answer: Record<string, unknown>) =>
-  page.evaluate(([p, a]) => window.__stand!.scriptNext(p as string, a as Record<string, unknown>), [path, answer] as const)
 const heldPaths = (page: Page) => withStand(page, (stand) => stand.heldRequests())
 
 /** A scripted detail answer: order 7, paid, unless overridden. */
@@ -38,9 +30,9 @@ async function start(page: Page, options: OpenOptions = {}): Promise<void> {
 
 /** Opens an order's detail from the workbench and waits until it shows. */
 async function openDetail(page: Page, id: number | string): Promise<void> {
-  await push(page, `/orderdetail/${id}`)
+  await routePush(page, `/orderdetail/${id}`)
   await expect(page).toHaveURL(new RegExp(`#/orderdetail/${id}$`))
-  await transitionsDone(page)
+  await waitForAnimations(page)
 }
 
 const status = (page: Page) => page.getByRole('region', { name: '订单状态' })
@@ -50,7 +42,7 @@ const box = (page: Page) => page.getByRole('dialog')
 test.describe('order detail: loading', () => {
   test('asks for the order by its text id; until the answer only the white-on-green header and the loading figure show', async ({ page }) => {
     await start(page)
-    await script(page, DETAIL, { hold: true })
+    await scriptAnswer(page, DETAIL, { hold: true })
     await openDetail(page, 7)
     expect(JSON.stringify(await bodiesTo(page, DETAIL))).toBe('[{"id":"7"}]')
     const heading = page.getByRole('heading', { name: '订单详情' })
@@ -69,11 +61,11 @@ test.describe('order detail: loading', () => {
 
   test('a refused order and another user\'s order show respDesc twice and stay on the loading figure', async ({ page }) => {
     await start(page)
-    await script(page, DETAIL, { respCode: 300, respDesc: '系统繁忙' })
+    await scriptAnswer(page, DETAIL, { respCode: 300, respDesc: '系统繁忙' })
     await openDetail(page, 7)
     await expect(page.getByText('系统繁忙')).toHaveCount(2)
     await expect(page.getByRole('status')).toBeVisible()
-    await push(page, '/home')
+    await routePush(page, '/home')
     await openDetail(page, 90)
     await expect(page.getByText('订单不存在')).toHaveCount(2)
     await expect(page.getByRole('status')).toBeVisible()
@@ -83,7 +75,7 @@ test.describe('order detail: loading', () => {
   for (const path of ['/orderdetail', '/cancelorder']) {
     test(`"${path}" is replaced by "/order/1"`, async ({ page }) => {
       await start(page)
-      await push(page, path)
+      await routePush(page, path)
       await expect(page).toHaveURL(/#\/order\/1$/)
       await page.goBack()
       await expect(page).toHaveURL(/#\/home$/)
@@ -113,7 +105,7 @@ test.describe('order detail: loading', () => {
     await page.evaluate(() => {
       ;(window as unknown as { __ran?: boolean }).__ran = false
     })
-    await script(page, DETAIL, detailAnswer({ orderCompositeStatus: { orderStatus: '20', mainHeader: '等待卖家发货', subHeader: '<span>12</span><img src=x onerror="window.__ran=true;alert(1)">' } }))
+    await scriptAnswer(page, DETAIL, detailAnswer({ orderCompositeStatus: { orderStatus: '20', mainHeader: '等待卖家发货', subHeader: '<span>12</span><img src=x onerror="window.__ran=true;alert(1)">' } }))
     await openDetail(page, 7)
     const bold = status(page).getByText('12', { exact: true })
     await expect(bold).toHaveCSS('font-weight', '700')
@@ -137,7 +129,7 @@ test.describe('order detail: footer and after-sale bar', () => {
   ] as const) {
     test(`order ${name}`, async ({ page }) => {
       await start(page)
-      await script(page, DETAIL, detailAnswer(over))
+      await scriptAnswer(page, DETAIL, detailAnswer(over))
       await openDetail(page, 7)
       await expect(status(page)).toBeVisible()
       if (!buttons) {
@@ -164,21 +156,23 @@ test.describe('order detail: footer and after-sale bar', () => {
 
   test('the live buttons open their screens with the order\'s id', async ({ page }) => {
     await start(page)
+    // the screens that load the order themselves come last: a late load of theirs may take the next scripted
+    // answer, and order 7 as stored gives the detail the same buttons as those rows' answers
     for (const [over, label, path] of [
       [{ orderStatus: '10', orderCompositeStatus: { orderStatus: '10' } }, '修改价格', '/editprice/7'],
+      [{ orderStatus: '30', deliveryType: 1, orderCompositeStatus: { orderStatus: '30' } }, '查看物流', '/viewlogistics/7'],
       [{}, '发货', '/delivery/7'],
       [{}, '取消订单', '/cancelorder/7'],
-      [{ orderStatus: '30', deliveryType: 1, orderCompositeStatus: { orderStatus: '30' } }, '查看物流', '/viewlogistics/7'],
       [{}, '备注', '/orderremark/7'],
     ] as const) {
-      await script(page, DETAIL, detailAnswer(over))
+      await scriptAnswer(page, DETAIL, detailAnswer(over))
       await openDetail(page, 7)
       await footer(page).getByRole('button', { name: label }).tap()
       await expect(page).toHaveURL(new RegExp(`#${path}$`))
       // a screen that loads the order must have had its answer, or it takes the next scripted one
-      await transitionsDone(page)
+      await waitForAnimations(page)
       await expect(page.locator('.van-toast--loading')).toBeHidden()
-      await push(page, '/home')
+      await routePush(page, '/home')
     }
   })
 
@@ -191,12 +185,12 @@ test.describe('order detail: footer and after-sale bar', () => {
       [{ ...summary('10'), orderCompositeStatus: { orderStatus: '20', promotionStatus: '10', linkText: '买家申请退款，等待商家处理' } }, '买家申请退款，等待商家处理'],
       [{ ...summary('40'), orderCompositeStatus: { orderStatus: '20', promotionStatus: '40', linkText: '已拒绝退款申请' } }, '已拒绝退款申请'],
     ] as const) {
-      await script(page, DETAIL, detailAnswer(over))
+      await scriptAnswer(page, DETAIL, detailAnswer(over))
       await openDetail(page, 7)
       await expect(status(page)).toBeVisible()
       if (text) await expect(bar).toHaveText(text)
       else await expect(bar).toHaveCount(0)
-      await push(page, '/home')
+      await routePush(page, '/home')
     }
     await openDetail(page, 11)
     await bar.tap()
@@ -324,7 +318,7 @@ test.describe('order detail: cancelling the unpaid order 9', () => {
       eventLabel: '取消代付款订单',
     })
 
-    await push(page, '/order/0')
+    await routePush(page, '/order/0')
     const cards = page.getByRole('tabpanel').getByRole('article')
     const unpaid = await withStand(page, (stand) => stand.db().orders.filter((o) => o.storeId === 12 && Number(o.orderStatus) === 10).length)
     await expect(cards).toHaveCount(unpaid)

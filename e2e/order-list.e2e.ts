@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { appMounted, openApp, SIGNED_IN, touchDrag, touchSwipe, withStand } from './helpers'
+import { appMounted, bodiesTo, openApp, SIGNED_IN, touchDrag, touchSwipe, withStand } from './helpers'
 
 const LIST = '/merchant/order/listSummary'
 const WORKBENCH = '/merchant/store/getStoreWorkbench'
@@ -12,8 +12,6 @@ const body = (orderStatus: number | null, pageNo = 1, pageSize = 10) => ({
   pageSize,
 })
 
-const bodiesTo = (page: Page, path: string) =>
-  withStand(page, (stand) => stand.received.map((r) => [r.path, r.body] as const)).then((all) => all.filter(([p]) => p === path).map(([, b]) => b))
 const listBodies = (page: Page) => bodiesTo(page, LIST)
 const paths = (page: Page) =>
   withStand(page, (stand) => stand.received.map((r) => r.path)).then((all) => all.filter((p) => p === LIST || p === WORKBENCH))

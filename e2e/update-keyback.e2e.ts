@@ -112,6 +112,8 @@ test.describe('app update', () => {
     await startUpdate(page)
     const shown = updateWindow(page).locator('.update-percent')
     await expect(shown).toHaveText('0%')
+    // reports reach the page only once its script runs
+    await expect(updateWindow(page).locator('body')).not.toHaveClass(/is-waiting/)
     for (const [report, text] of [
       [10, '10%'],
       [35, '35%'],

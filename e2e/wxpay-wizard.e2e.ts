@@ -24,9 +24,9 @@ const headButton = (page: Page, name: string) => header(page).getByRole('button'
 const stepScreen = (page: Page) => page.locator('.step-not-built:visible')
 
 test.describe('WeChat Pay wizard shell', () => {
-  test('a first application waits on step 1, whose placeholder says it comes later; no "下一步" without a licence', async ({ page }) => {
+  test('a first application waits on step 1 for its licence; no "下一步" without one', async ({ page }) => {
     await openWizard(page, null)
-    await expect(stepScreen(page)).toHaveText(['第1步：营业执照此步骤尚未开发'])
+    await expect(page.getByRole('button', { name: '上传营业执照' })).toBeVisible()
     await expect(header(page).getByRole('button')).toHaveText([''])
     await expect(headButton(page, '下一步')).toHaveCount(0)
     await headButton(page, '返回').tap()
@@ -35,7 +35,7 @@ test.describe('WeChat Pay wizard shell', () => {
 
   test('titles follow the steps, "上一步" goes back without a check, a step shown again is the same screen, the back key leaves', async ({ page }) => {
     await openWizard(page, 3, 'android')
-    await stepScreen(page).evaluate((el) => ((el as HTMLElement & { __seen?: boolean }).__seen = true))
+    await page.locator('.first-step').evaluate((el) => ((el as HTMLElement & { __seen?: boolean }).__seen = true))
     const titles: string[] = []
     for (let i = 0; i < 3; i++) {
       await headButton(page, '下一步').tap()
@@ -48,7 +48,7 @@ test.describe('WeChat Pay wizard shell', () => {
       await headButton(page, '上一步').tap()
       await expect(heading(page)).toHaveText(title)
     }
-    expect(await stepScreen(page).evaluate((el) => (el as HTMLElement & { __seen?: boolean }).__seen)).toBe(true)
+    expect(await page.locator('.first-step').evaluate((el) => (el as HTMLElement & { __seen?: boolean }).__seen)).toBe(true)
     await headButton(page, '下一步').tap()
     await headButton(page, '下一步').tap()
     await expect(heading(page)).toHaveText('银行账户')

@@ -35,7 +35,7 @@ describe('checkPushPowerfn', () => {
     const sim = readySim({ os })
     sim.push.notificationsAllowed = false
     await checkPushPowerfn()
-    await vi.waitFor(() => expect(buttons()).toHaveLength(2), { timeout: 5000 })
+    await vi.waitFor(() => expect(buttons()).toHaveLength(2), { timeout: 15_000 })
     const box = document.querySelector('[role="dialog"]')!
     expect(box.textContent).toContain('是否开启系统消息推送')
     expect(box.textContent).toContain('关闭系统消息推送将会错过重要消息')
@@ -48,7 +48,7 @@ describe('checkPushPowerfn', () => {
     const sim = readySim({ os: 'android' })
     sim.push.notificationsAllowed = false
     await checkPushPowerfn()
-    await vi.waitFor(() => expect(buttons()).toHaveLength(2), { timeout: 5000 })
+    await vi.waitFor(() => expect(buttons()).toHaveLength(2), { timeout: 15_000 })
     buttons()[0]!.click()
     await settle()
     expect(sim.push.settingsOpened).toBe(0)

@@ -44,6 +44,24 @@ export function subjectTypeLabel(code: unknown): string {
   return (typeof code === 'number' || typeof code === 'string' ? subjectLabels[Number(code)] : undefined) ?? '-'
 }
 
+/** The wizard's subject types; a code is its position plus one. */
+export const subjectTypes = ['个人工商户', '企业', '党政、机关及事业单位', '其他组织'] as const
+
+/** What the wizard offers: code 3 is only shown, when a stored application holds it. */
+export const offeredSubjectTypes: readonly string[] = [subjectTypes[0], subjectTypes[1], subjectTypes[3]]
+
+/** The wizard's text of a subject code; empty for any other value. */
+export function subjectTypeText(code: unknown): string {
+  const at = typeof code === 'number' || (typeof code === 'string' && code !== '') ? Number(code) - 1 : -1
+  return Number.isInteger(at) ? (subjectTypes[at] ?? '') : ''
+}
+
+/** The code of a subject text, or undefined. */
+export function subjectTypeCode(text: string): number | undefined {
+  const at = (subjectTypes as readonly string[]).indexOf(text)
+  return at < 0 ? undefined : at + 1
+}
+
 /** The fields of an application that company management reads, and nothing else of it. */
 export interface ShownApplyment {
   wxPayApplymentStatus?: unknown

@@ -1,4 +1,5 @@
-import { vi } from 'vitest'
+import { expect, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { showToast } from 'vant'
 import { openScreen, seedStorage, type OpenScreen } from './screen'
 
@@ -14,4 +15,13 @@ export const toastTexts = () => toastOptions().map((o) => (typeof o === 'object'
 export function openOrderScreen(path: string, reload: () => void): Promise<OpenScreen> {
   seedStorage(SIGNED_IN_STORE_12)
   return openScreen(path, undefined, { reload })
+}
+
+/** An order's detail, then the order screen at `path` on top of it, once `ready` shows. */
+export async function openOverDetail(id: string, path: string, ready: string, reload: () => void): Promise<OpenScreen> {
+  const opened = await openOrderScreen(`/orderdetail/${id}`, reload)
+  await opened.router.push(path)
+  await vi.waitFor(() => expect(opened.wrapper.find(ready).exists()).toBe(true))
+  await flushPromises()
+  return opened
 }

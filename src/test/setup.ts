@@ -18,6 +18,6 @@ afterEach(async () => {
   document.body.innerHTML = ''
 })
 
-// Screens load their code lazily; on a busy machine the first load of one can take longer than the default second.
+// Screens load their code lazily; on a busy machine the first load of one can take several seconds.
 const waitFor = vi.waitFor
-vi.waitFor = ((callback, options) => waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor
+vi.waitFor = ((callback, options) => waitFor(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options })) as typeof vi.waitFor

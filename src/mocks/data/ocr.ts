@@ -46,3 +46,11 @@ export function ocrAnswer(side: OcrSide, logId: number): Record<string, unknown>
   if (side !== 'business_license') Object.assign(answer, { image_status: 'normal', idcard_number_type: 1 })
   return { direction: 0, ...answer }
 }
+
+/** A scripted answer that recognised exactly these texts; `extra` adds fields such as `image_status`. */
+export function ocrRecognised(entries: Record<string, string>, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return { log_id: 9_100_000, words_result_num: Object.keys(entries).length, words_result: words(entries), ...extra }
+}
+
+/** A scripted answer of a picture the service could not read: no `words_result`. */
+export const OCR_UNREAD = { log_id: 9_100_001, error_code: 216633, error_msg: 'recognize id card error' }

@@ -5,6 +5,7 @@ import { getDb } from '../state'
 import { standNow } from '../control'
 import { byNewest, promotionSummaryOf, type OrderRow } from '../data/orders'
 import { orderDetailOf } from '../data/orderDetail'
+import { hasCourierTrace, traceStepsOf } from '../data/trace'
 import type { UserRow } from '../data/factories'
 import { ownStore } from './store'
 import { createCouriers, recognise } from '../data/couriers'
@@ -51,6 +52,11 @@ function sameAmount(sent: unknown, amount: number): boolean {
   return typeof sent === 'string' && /^\d+(\.\d+)?$/.test(sent) && Number(sent) === amount
 }
 
+/** A non-negative amount in yuan with at most two decimals, as a number. */
+function isCents(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 && Math.round(value * 100) / 100 === value
+}
+
 const NO_ORDER = '订单不存在'
 const STATUS_CHANGED = '订单状态已变更，请刷新后重试'
 
@@ -89,6 +95,39 @@ export const orderHandlers = [
     if (!sameAmount(body.refundAmount, order.totalAmount) || !sameAmount(body.totalAmount, order.totalAmount)) return fail('退款金额须为订单实付金额')
     Object.assign(order, { orderStatus: 50, closedBy: 'seller' })
     return ok()
+  }),
+
+  // price change, seller remark and logistics trace
+  post(p.order.getSummary, ({ body, user }) => {
+    const order = ownOrder(user!, body.id)
+    return order ? ok(orderListRow(order)) : fail(NO_ORDER)
+  }),
+  // an unpaid order only, with amounts in whole cents and a total of at least one cent
+  post(p.order.modifyAmount, ({ body, user }) => {
+    const order = ownOrder(user!, body.id)
+    if (!order) return fail(NO_ORDER)
+    if (Number(order.orderStatus) !== 10) return fail(STATUS_CHANGED)
+    const { goodsAmount, deliveryAmount } = body
+    if (!isCents(goodsAmount) || !isCents(deliveryAmount) || goodsAmount + deliveryAmount < 0.01) return fail('请输入正确的价格')
+    const totalAmount = Math.round((goodsAmount + deliveryAmount) * 100) / 100
+    Object.assign(order, { goodsAmount, deliveryAmount, totalAmount, modifyAmountFlag: 1 })
+    return ok()
+  }),
+  post(p.order.remarkSellerMessage, ({ body, user }) => {
+    const order = ownOrder(user!, body.id)
+    if (!order) return fail(NO_ORDER)
+    const { sellerMessage } = body
+    if (sellerMessage !== undefined && sellerMessage !== null && typeof sellerMessage !== 'string') return fail('备注格式错误')
+    if (typeof sellerMessage === 'string' && sellerMessage.length > 500) return fail('备注不得超过500字')
+    if (typeof sellerMessage === 'string') order.sellerMessage = sellerMessage
+    else delete order.sellerMessage
+    return ok()
+  }),
+  post(p.order.listTrace, ({ body, user }) => {
+    const order = ownOrder(user!, body.orderId)
+    if (!order) return fail(NO_ORDER)
+    if (!hasCourierTrace(order)) return fail(Number(order.deliveryType) === 2 ? '该订单无需物流' : '暂无物流信息')
+    return ok({ deliveryName: order.deliveryName, deliveryOrderSn: order.deliveryOrderSn, traceList: traceStepsOf(order, standNow()) })
   }),
   ...deliveryHandlers(),
 ]

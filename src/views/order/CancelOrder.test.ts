@@ -9,7 +9,7 @@ import { openScreen, seedStorage } from '@/test/screen'
 import './OrderDetail.vue'
 import './CancelOrder.vue'
 import './OrderList.vue'
-import { openOrderScreen, SIGNED_IN_STORE_12, toastOptions as toasts, toastTexts } from '@/test/orders'
+import { openOverDetail, SIGNED_IN_STORE_12, toastOptions as toasts, toastTexts } from '@/test/orders'
 
 vi.mock('vant', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vant')>()),
@@ -24,11 +24,8 @@ const reload = vi.fn()
 
 /** The detail of order 8, then its cancellation screen on top of it. */
 async function openCancel(id = '8') {
-  const opened = await openOrderScreen(`/orderdetail/${id}`, reload)
+  const opened = await openOverDetail(id, `/cancelorder/${id}`, '.cancel-order__note', reload)
   wrapper = opened.wrapper
-  await opened.router.push(`/cancelorder/${id}`)
-  await vi.waitFor(() => expect(wrapper!.find('.cancel-order__note').exists()).toBe(true))
-  await flushPromises()
   return opened
 }
 

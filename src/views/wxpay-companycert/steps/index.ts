@@ -1,19 +1,14 @@
-import { defineComponent, h, type Component, type PropType } from 'vue'
-import type { WxpayData } from '@/common/wxpayApplyment'
+import { defineComponent, h, type Component } from 'vue'
 import StepNotBuilt from './StepNotBuilt.vue'
+import FirstStep from './FirstStep.vue'
+import SecondStep from './SecondStep.vue'
+import { stepProps } from './stepProps'
 
-// The wizard's four step screens, in step order. Each takes the page's record
-// itself as `wxpaydata` and writes its fields in place; `update:wxpaydata`
-// with a whole record replaces the page's record. The page makes a step screen
+// The wizard's four step screens, in step order. The page makes a step screen
 // the first time its step shows and then only hides it (v-show), so each has
 // one root element and keeps its state until the page closes.
 
-/** The props every step screen declares. */
-export const stepProps = {
-  wxpaydata: { type: Object as PropType<WxpayData>, required: true },
-} as const
-
-export type StepEmits = { 'update:wxpaydata': [record: WxpayData] }
+export { stepProps, type StepEmits } from './stepProps'
 
 function stepPlaceholder(name: string, step: number, title: string): Component {
   return defineComponent({
@@ -24,8 +19,8 @@ function stepPlaceholder(name: string, step: number, title: string): Component {
   })
 }
 
-export const firstStep = stepPlaceholder('first-step', 1, '营业执照')
-export const secondStep = stepPlaceholder('second-step', 2, '法人信息')
+export const firstStep: Component = FirstStep
+export const secondStep: Component = SecondStep
 export const thirdStep = stepPlaceholder('third-step', 3, '银行账户')
 export const fourthStep = stepPlaceholder('fourth-step', 4, '店铺及管理员信息')
 
