@@ -1,11 +1,9 @@
 import { expect, test, type Frame, type Page } from '@playwright/test'
-import { appMounted, openApp, SIGNED_IN, storeCommit } from './helpers'
+import { appMounted, H5_HOST, openApp, SIGNED_IN, storeCommit } from './helpers'
 
 const STORE = '/merchant/store/get'
 const STORE_SN = 'S000012'
 
-/** The stand-in consumer site of the demo build: the app's port under the host name localhost. */
-const site = (page: Page) => `http://localhost:${new URL(page.url()).port}`
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const frameEl = (page: Page) => page.locator('iframe')
@@ -58,7 +56,7 @@ async function tapFrame(page: Page): Promise<void> {
 
 /** Posts a message to the app's window from the given frame. */
 const postFrom = (frame: Frame, data: unknown) => frame.evaluate((d) => parent.postMessage(d, '*'), data)
-const elsewhereInfo = (page: Page) => ({ locationInfo: JSON.stringify({ href: site(page) + '/pages/elsewhere/index' }) })
+const ELSEWHERE = { locationInfo: JSON.stringify({ href: H5_HOST + '/pages/elsewhere/index' }) }
 
 test.describe('the goods preview', () => {
   test('shows the goods page in a frame 400 ms after the screen, over grey, that no tap reaches', async ({ page }) => {
@@ -66,7 +64,7 @@ test.describe('the goods preview', () => {
     await expect(page.getByRole('heading', { name: '预览商品' })).toBeVisible()
     const frame = await consumerFrame(page)
     await expect(frameEl(page)).toHaveAttribute('id', 'viewGoods')
-    expect(frame.url()).toBe(`${site(page)}/pages/goods-detail/index?goodsId=42&storeSn=${STORE_SN}`)
+    expect(frame.url()).toBe(`${H5_HOST}/pages/goods-detail/index?goodsId=42&storeSn=${STORE_SN}`)
     const times = await seen(page)
     expect(times.frame! - times.loading!).toBeGreaterThanOrEqual(380)
     expect(times.loadingWithFrame).toBe(1)
@@ -120,7 +118,7 @@ test.describe('the store preview', () => {
     await expect(page.locator('#page-body [role="status"]')).toBeVisible()
     await page.evaluate(() => window.__stand!.release('/merchant/store/get'))
     const frame = await consumerFrame(page)
-    expect(frame.url()).toBe(`${site(page)}/pages/home/index?storeSn=${STORE_SN}`)
+    expect(frame.url()).toBe(`${H5_HOST}/pages/home/index?storeSn=${STORE_SN}`)
     await expect(page.locator('#page-body [role="status"]')).toHaveCount(0)
     await tapFrame(page)
     expect(await frame.evaluate(() => (window as unknown as { __taps: string[] }).__taps)).toEqual([])
@@ -151,23 +149,23 @@ test.describe('the store preview', () => {
     // the store's own page, shapes that are no report, and the report from the wrong senders
     await postFrom(frame, { locationInfo: JSON.stringify({ href: frame.url() }) })
     for (const data of [{}, { locationInfo: '' }, { locationInfo: '{href' }, { locationInfo: JSON.stringify({ href: 7 }) }, 'x']) await postFrom(frame, data)
-    await page.evaluate((d) => window.postMessage(d, '*'), elsewhereInfo(page))
+    await page.evaluate((d) => window.postMessage(d, '*'), ELSEWHERE)
     // another frame of the consumer site
     await page.evaluate((src) => {
       const other = document.createElement('iframe')
       other.src = src
       other.style.display = 'none'
       document.body.append(other)
-    }, site(page) + '/pages/elsewhere/index')
+    }, H5_HOST + '/pages/elsewhere/index')
     await expect.poll(() => page.frames().some((f) => f.url().includes('/pages/elsewhere/index'))).toBe(true)
     const other = page.frames().find((f) => f.url().includes('/pages/elsewhere/index'))!
     await other.waitForLoadState('load')
-    await postFrom(other, elsewhereInfo(page))
+    await postFrom(other, ELSEWHERE)
     await page.waitForTimeout(500)
     await expect(toast(page, '仅支持预览当前页面')).toHaveCount(0)
     expect(await loads()).toBe(0)
     // the frame itself, reporting another page
-    await postFrom(frame, elsewhereInfo(page))
+    await postFrom(frame, ELSEWHERE)
     await expect(toast(page, '仅支持预览当前页面')).toBeVisible()
     await expect.poll(loads).toBe(1)
   })

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { md5 } from 'js-md5'
 import type { App } from 'vue'
-import { appMounted, decodePicture, openApp, SIGNED_IN, withSim, withStand } from './helpers'
+import { appMounted, decodePicture, H5_HOST, openApp, SIGNED_IN, withSim, withStand } from './helpers'
 
-const H5 = 'https://h5-test.example.test'
+const H5 = H5_HOST
 const LOGO = 'https://qhq.oss.example.test/merchant/store/sample-logo.png'
 const CODE = '/merchant/appWrapper/wx/component/getQrCodeByWidth'
 const VERSION = '/merchant/store/miniProgramStore/get'
