@@ -12,7 +12,7 @@ const goodsInfo = (page: Page) => withShared(page, (shared) => shared.$store.get
 
 /** Opens a quiet screen, then the goods editor at `path`, whose "商品详情" opens the detail. */
 async function openEditor(page: Page, path: string): Promise<void> {
-  await openApp(page, { path: '/customer', container: 'android', storage: { ...SIGNED_IN, STOREID: 12 } })
+  await openApp(page, { path: '/mystore', container: 'android', storage: { ...SIGNED_IN, STOREID: 12 } })
   await appMounted(page)
   await page.evaluate((p) => window.vm!.$router.push(p), path)
   await expect(page.getByRole('textbox', { name: '商品名称' })).toBeVisible()
@@ -206,7 +206,7 @@ test.describe('the goods detail', () => {
   })
 
   test('hostile server HTML runs nothing, shows its text and divider, and leaves nothing hostile in the saved detail', async ({ page }) => {
-    await openApp(page, { path: '/customer', container: 'android', storage: { ...SIGNED_IN, STOREID: 12 } })
+    await openApp(page, { path: '/mystore', container: 'android', storage: { ...SIGNED_IN, STOREID: 12 } })
     await appMounted(page)
     await page.evaluate(() => {
       const goods = window.__stand!.db().goods.find((g) => g.id === 7)!

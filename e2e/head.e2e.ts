@@ -11,7 +11,7 @@ test.describe('header', () => {
     await openApp(page, { path: '/farmlist', storage: SIGNED_IN })
     await appMounted(page)
     await push(page, '/customer')
-    await expect(page.getByRole('heading', { name: 'customer' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: '客户查询' })).toBeVisible()
     await expect(page.getByRole('banner')).toHaveCount(1)
     await page.getByRole('button', { name: '返回' }).tap()
     await expect(page).toHaveURL(/#\/farmlist$/)
@@ -21,7 +21,7 @@ test.describe('header', () => {
   test('a long title stays on one line, cut with an ellipsis within three quarters of the bar', async ({ page }) => {
     await openApp(page, { path: '/customer', storage: SIGNED_IN })
     await appMounted(page)
-    await expect(page.getByRole('heading', { name: 'customer' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: '客户查询' })).toBeVisible()
     const title = page.getByRole('banner').getByRole('heading')
     const bar = await title.evaluate((el) => el.closest('header')!.getBoundingClientRect())
     await title.evaluate((el) => (el.textContent = '这是一个非常非常长的标题，用来检查标题在一行之内显示并以省略号结尾'))

@@ -187,6 +187,11 @@ export async function decodePicture(page: Page, address: string): Promise<Decode
   }, address)
 }
 
+/** Waits until the screen transitions have ended; the loading figures spin on. */
+export function transitionsDone(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+}
+
 /** Pushes a route as the app does, and waits for the navigation. */
 export function routePush(page: Page, path: string): Promise<void> {
   return page.evaluate((p) => window.vm!.$router.push(p).then(() => undefined), path)
@@ -199,6 +204,6 @@ export async function bodiesTo(page: Page, path: string): Promise<unknown[]> {
 }
 
 /** Scripts the stand-in's next answer on one path. */
-export function scriptAnswer(page: Page, path: string, answer: Record<string, unknown>): Promise<void> {
-  return page.evaluate(([p, a]) => window.__stand!.scriptNext(p as string, a as Record<string, unknown>), [path, answer] as const)
+export function scriptAnswer(page: Page, path: string, answer: Parameters<typeof control.scriptNext>[1]): Promise<void> {
+  return page.evaluate(([p, a]) => window.__stand!.scriptNext(p, a), [path, answer] as const)
 }

@@ -29,7 +29,7 @@ async function countLoads(page: Page): Promise<() => Promise<number>> {
 
 /** Opens the app on a quiet screen, then the preview at `path`, and notes when the screen and the frame showed. */
 async function openPreview(page: Page, path: string, options: { storage?: Record<string, unknown> } = {}): Promise<void> {
-  await openApp(page, { path: '/customer', storage: { ...SIGNED_IN, STOREID: 12, ...options.storage } })
+  await openApp(page, { path: '/mystore', storage: { ...SIGNED_IN, STOREID: 12, ...options.storage } })
   await appMounted(page)
   await page.evaluate(() => {
     const w = window as unknown as { __seen: Record<string, number> }
@@ -106,7 +106,7 @@ test.describe('the goods preview', () => {
 
 test.describe('the store preview', () => {
   test('makes no frame before the store is known, then shows its home page 400 ms later', async ({ page }) => {
-    await openApp(page, { path: '/customer', storage: { ...SIGNED_IN, STOREID: 12 } })
+    await openApp(page, { path: '/mystore', storage: { ...SIGNED_IN, STOREID: 12 } })
     await appMounted(page)
     await page.evaluate(() => window.__stand!.scriptNext('/merchant/store/get', { hold: true }))
     await storeCommit(page, 'store/SET_NOWSTORE', {})
@@ -180,9 +180,9 @@ test.describe('the store preview', () => {
     }
     frame = await consumerFrame(page)
     await page.getByRole('button', { name: '返回' }).click()
-    await expect(page).toHaveURL(/#\/customer$/)
+    await expect(page).toHaveURL(/#\/mystore$/)
     await page.waitForTimeout(500)
-    await expect(page).toHaveURL(/#\/customer$/)
+    await expect(page).toHaveURL(/#\/mystore$/)
   })
 
   test('opened by its address, the back arrow lands on the workbench', async ({ page }) => {
@@ -199,7 +199,7 @@ test.describe('the store preview', () => {
     await openPreview(page, '/viewstore')
     await expect(page.getByRole('heading', { name: '预览店铺' })).toBeVisible()
     await page.evaluate(() => window.vm!.$router.back())
-    await expect(page).toHaveURL(/#\/customer$/)
+    await expect(page).toHaveURL(/#\/mystore$/)
     await page.waitForTimeout(600)
     await expect(frameEl(page)).toHaveCount(0)
     await page.evaluate(() => {
@@ -221,7 +221,7 @@ test.describe('the store preview', () => {
     await consumerFrame(page)
     expect(await listeners()).toBe(1)
     await page.evaluate(() => window.vm!.$router.back())
-    await expect(page).toHaveURL(/#\/customer$/)
+    await expect(page).toHaveURL(/#\/mystore$/)
     await expect.poll(listeners).toBe(0)
   })
 })

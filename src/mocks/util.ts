@@ -17,6 +17,15 @@ export function fail(respDesc: string, respCode = 300): Envelope {
   return { respCode, respDesc }
 }
 
+/** A paging field: a whole number from 1 to `max`. */
+export const isCount = (value: unknown, max: number): value is number => Number.isInteger(value) && (value as number) >= 1 && (value as number) <= max
+
+/** The rows of page `pageNo` (from 1), `pageSize` to a page. */
+export function pageSlice<T>(rows: readonly T[], pageNo: number, pageSize: number): T[] {
+  const from = (pageNo - 1) * pageSize
+  return rows.slice(from, from + pageSize)
+}
+
 async function readBody(request: Request): Promise<unknown> {
   const text = await request.clone().text()
   if (!text) return undefined

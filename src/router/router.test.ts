@@ -53,7 +53,8 @@ describe('route table', () => {
     ['/publishgood/9', '/publishgood/:id'],
     ['/goodsview', '/goodsview'],
     ['/goodsview/3', '/goodsview/:goodsid'],
-    ['/customerdetail', '/home'],
+    ['/customerdetail', '/customerdetail/:id?'],
+    ['/refuserefund', '/refuserefund/:refundid?'],
     ['/password/add', '/password/:status'],
     ['/viewfarm?storeid=12&farmid=3', '/viewfarm'],
   ])('%s shows the record %s', async (path, record) => {

@@ -39,7 +39,7 @@ describe('page names', () => {
       .map((r) => r.path.replace(/:(\w+)\?/g, '').replace(/\/$/, '').replace(/:(\w+)/g, '1'))
       .filter((path) => !pageNameOf(path))
     // the order screens' ids are optional; with an id they are named
-    expect(unnamed.filter((p) => !/^\/(orderdetail|editprice|cancelorder|delivery|refunddetail|viewlogistics|orderremark)$/.test(p))).toEqual([
+    expect(unnamed.filter((p) => !/^\/(orderdetail|editprice|cancelorder|delivery|refunddetail|refuserefund|viewlogistics|orderremark)$/.test(p))).toEqual([
       '/contact',
       '/agreement',
       '/edittext',
@@ -47,7 +47,7 @@ describe('page names', () => {
       '/setaddress',
       '/nousecamera/1',
     ])
-    for (const path of ['/orderdetail/1', '/editprice/1', '/cancelorder/1', '/delivery/1', '/refunddetail/1/2', '/viewlogistics/1', '/orderremark/1'])
+    for (const path of ['/orderdetail/1', '/editprice/1', '/cancelorder/1', '/delivery/1', '/refunddetail/1/2', '/refuserefund/1', '/viewlogistics/1', '/orderremark/1'])
       expect(pageNameOf(path)).not.toBe('')
   })
 })

@@ -3,6 +3,7 @@ import { makeCompany, makeStore, makeUser, Sequence, type CompanyRow, type MiniP
 import { createOrderData, type OrderRow, type PromotionRow } from './orders'
 import { createGoodsData, type GoodsData } from './goods'
 import { SAMPLE_APPID } from './posters'
+import { proofPictureObjects } from './refunds'
 import { addMiniPictures, demoMiniPrograms, FIRST_NEW_FAST_ID } from './miniProgram'
 import { wxpayPictures, type WxPayRow } from './wxpay'
 import { createFarms, FARM_SPECIALS, type FarmRow, type FarmSpecialRow } from './farms'
@@ -115,7 +116,7 @@ export function createDb(): Db {
     smsSent: new Map(),
     userSeq,
     tokenSeq: new Sequence(1),
-    objects: addMiniPictures(new Map([...storedPictures(), ...pictures, ...wxpayPictures()])),
+    objects: addMiniPictures(new Map([...storedPictures(), ...pictures, ...wxpayPictures(), ...proofPictureObjects()])),
     ocrTokens: new Set(),
     madeAt,
     orders,

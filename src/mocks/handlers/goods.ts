@@ -1,5 +1,5 @@
 import { endpointPaths as p } from '@/api/apiUrlList'
-import { fail, ok, post, type Envelope } from '../util'
+import { fail, isCount, ok, pageSlice, post, type Envelope } from '../util'
 import { getDb } from '../state'
 import type { StoreRow, UserRow } from '../data/factories'
 import { goodsGroupSummary, valuesSeenBy, type GoodsRow, type GoodsSkuRow, type SpecRow } from '../data/goods'
@@ -18,8 +18,6 @@ export function ownGoods(user: UserRow, id: unknown, storeId?: unknown): GoodsRo
   if (!goods || !ownStore(user, goods.storeId)) return undefined
   return storeId === undefined || String(goods.storeId) === String(storeId) ? goods : undefined
 }
-
-const isCount = (value: unknown, max: number) => Number.isInteger(value) && (value as number) >= 1 && (value as number) <= max
 
 /** A money amount as a number or its decimal text; undefined when it reads as none. */
 function amount(value: unknown): number | undefined {
@@ -127,8 +125,7 @@ export const goodsHandlers = [
     if (!isCount(body.pageNo, 100_000) || !isCount(body.pageSize, 10_000)) return fail('分页参数错误')
     const db = getDb()
     const rows = db.goodsGroups.filter((g) => g.storeId === store.id)
-    const from = ((body.pageNo as number) - 1) * (body.pageSize as number)
-    const list = rows.slice(from, from + (body.pageSize as number)).map((group) => goodsGroupSummary(group, db.goods))
+    const list = pageSlice(rows, body.pageNo, body.pageSize).map((group) => goodsGroupSummary(group, db.goods))
     return ok({ list, totalCount: rows.length })
   }),
   post(p.goods.goodsGetDetail, ({ body, user }) => {

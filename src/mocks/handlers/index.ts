@@ -6,12 +6,13 @@ import { aboutHandlers } from './about'
 import { accountHandlers } from './account'
 import { objectStorageHandlers } from './objectStorage'
 import { ocrHandlers } from './ocr'
-import { orderHandlers } from './order'
+import { orderHandlers, promotionHandlers } from './order'
 import { posterHandlers } from './posters'
 import { goodsHandlers } from './goods'
+import { storeUserHandlers } from './storeUser'
 import { miniProgramHandlers } from './miniProgram'
 import { wxpayHandlers } from './wxpay'
 import { farmHandlers } from './farm'
 import { promoteHandlers } from './promote'
 
-export const handlers = [...commonHandlers, ...storeHandlers, ...corporationHandlers, ...loginHandlers, ...aboutHandlers, ...accountHandlers, ...objectStorageHandlers, ...ocrHandlers, ...orderHandlers, ...posterHandlers, ...goodsHandlers, ...miniProgramHandlers, ...wxpayHandlers, ...farmHandlers, ...promoteHandlers]
+export const handlers = [...commonHandlers, ...storeHandlers, ...corporationHandlers, ...loginHandlers, ...aboutHandlers, ...accountHandlers, ...objectStorageHandlers, ...ocrHandlers, ...orderHandlers, ...posterHandlers, ...goodsHandlers, ...miniProgramHandlers, ...wxpayHandlers, ...farmHandlers, ...storeUserHandlers, ...promotionHandlers, ...promoteHandlers]

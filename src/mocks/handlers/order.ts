@@ -1,9 +1,9 @@
 import { endpointPaths as p } from '@/api/apiUrlList'
 import { hasRefund } from '@/common/orderStatus'
-import { fail, ok, post, type Envelope } from '../util'
+import { fail, isCount, ok, pageSlice, post, type Envelope } from '../util'
 import { getDb } from '../state'
 import { standNow } from '../control'
-import { byNewest, promotionSummaryOf, type OrderRow } from '../data/orders'
+import { byNewest, promotionSummaryOf, type OrderRow, type PromotionRow } from '../data/orders'
 import { orderDetailOf } from '../data/orderDetail'
 import { hasCourierTrace, traceStepsOf } from '../data/trace'
 import type { UserRow } from '../data/factories'
@@ -37,8 +37,6 @@ export function orderListRow(order: OrderRow) {
   }
 }
 
-const isCount = (value: unknown, max: number) => Number.isInteger(value) && (value as number) >= 1 && (value as number) <= max
-
 /** Filters a store's orders by status, or by the after-sale status of their application. */
 function matches(order: OrderRow, orderStatus: unknown, promotionStatus: unknown): boolean {
   if (orderStatus !== null && orderStatus !== undefined && Number(order.orderStatus) !== Number(orderStatus)) return false
@@ -70,8 +68,7 @@ export const orderHandlers = [
     const rows = getDb()
       .orders.filter((o) => o.storeId === store.id && matches(o, orderStatus, promotionStatus))
       .sort(byNewest)
-    const from = ((pageNo as number) - 1) * (pageSize as number)
-    return ok({ list: rows.slice(from, from + (pageSize as number)).map(orderListRow), totalCount: rows.length })
+    return ok({ list: pageSlice(rows, pageNo, pageSize).map(orderListRow), totalCount: rows.length })
   }),
   post(p.order.orderDetail, ({ body, user }) => {
     const order = ownOrder(user!, body.id)
@@ -144,8 +141,7 @@ function deliveryHandlers() {
     post(p.order.deliveryList, ({ body }) => {
       const { pageNo, pageSize } = body
       if (!isCount(pageNo, 100_000) || !isCount(pageSize, 1000)) return fail('分页参数错误')
-      const from = ((pageNo as number) - 1) * (pageSize as number)
-      return ok({ list: couriers.slice(from, from + (pageSize as number)).map((c) => ({ ...c })), totalCount: couriers.length })
+      return ok({ list: pageSlice(couriers, pageNo, pageSize).map((c) => ({ ...c })), totalCount: couriers.length })
     }),
     // a whole order ships once, while it waits for shipment and no refund case is open
     post(p.order.sendGoods, ({ body, user }) => {
@@ -169,3 +165,39 @@ function deliveryHandlers() {
     }),
   ]
 }
+
+// After-sale records: read, agreed to and refused only by the merchant of the order's store.
+
+/** An after-sale record of one of the user's orders; any other counts as missing. */
+function ownPromotion(user: UserRow, id: unknown): PromotionRow | undefined {
+  const record = getDb().promotions.find((r) => String(r.id) === String(id))
+  return record && ownOrder(user, record.orderId) ? record : undefined
+}
+
+const NO_PROMOTION = '退款申请不存在'
+const PROMOTION_DONE = '该退款申请已处理'
+const MAX_REASON = 500
+
+/** Answers an application still waiting for the merchant, moving it (and so the order's composite status) to `status`. */
+function answerPromotion(user: UserRow, id: unknown, status: '20' | '40', processInfo: string): Envelope {
+  const record = ownPromotion(user, id)
+  if (!record) return fail(NO_PROMOTION)
+  if (record.promotionStatus !== '10') return fail(PROMOTION_DONE)
+  Object.assign(record, { promotionStatus: status, processInfo, processTime: standNow() })
+  if (status === '20') record.processRefundAmount = record.applyRefundAmount
+  return ok()
+}
+
+export const promotionHandlers = [
+  post(p.order.getPromotion, ({ body, user }) => {
+    const record = ownPromotion(user!, body.id)
+    return record ? ok({ ...record }) : fail(NO_PROMOTION)
+  }),
+  post(p.order.agreePromotion, ({ body, user }) => answerPromotion(user!, body.id, '20', '')),
+  post(p.order.rejectPromotion, ({ body, user }) => {
+    const { processInfo } = body
+    if (typeof processInfo !== 'string') return fail('拒绝理由格式错误')
+    if (processInfo.length > MAX_REASON) return fail(`拒绝理由不得超过${MAX_REASON}字`)
+    return answerPromotion(user!, body.id, '40', processInfo)
+  }),
+]
