@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appMounted, openApp, SIGNED_IN, withStand } from './helpers'
+import { appMounted, openApp, pickSample as pick, SIGNED_IN, withStand } from './helpers'
 import type { ScriptedAnswer } from '../src/mocks/control'
 import { IDCARD_FRONT_WORDS, OCR_UNREAD, ocrRecognised } from '../src/mocks/data/ocr'
 
@@ -28,7 +28,6 @@ const stepHeading = (page: Page) => page.getByRole('heading', { level: 2 }).filt
 const row = (page: Page, label: string) => page.getByRole('button').filter({ visible: true }).filter({ hasText: label })
 /** Step 2's inputs: 0 the name, 1 the number. */
 const field = (page: Page, n: number) => page.getByPlaceholder('请输入', { exact: true }).nth(n)
-const uploadPopup = (page: Page) => page.getByRole('dialog', { name: '图片上传' })
 
 function script(page: Page, path: string, answer: ScriptedAnswer): Promise<void> {
   return page.evaluate(([p, a]) => window.__stand!.scriptNext(p, a), [path, answer] as const)
@@ -40,18 +39,6 @@ function release(page: Page, path: string, answer?: ScriptedAnswer): Promise<boo
 
 const held = (page: Page) => withStand(page, (stand) => stand.heldRequests())
 const requests = (page: Page, path: string) => page.evaluate((p) => window.__stand!.requestsTo(p).map((r) => ({ method: r.method, body: r.body })), path)
-
-/** Taps the box and picks the album's sample picture n; waits until its upload has ended. */
-async function pick(page: Page, box: string, n: number): Promise<void> {
-  await page.evaluate((i) => {
-    window.__sim!.album.addSamples()
-    window.__sim!.album.pick([`fs://album/IMG_000${i}.png`])
-  }, n)
-  await page.getByRole('button', { name: box, exact: true }).tap()
-  await page.getByRole('dialog', { name: '选择图片' }).getByRole('button', { name: '从相册中选择' }).tap()
-  await expect(uploadPopup(page)).toBeVisible()
-  await expect(uploadPopup(page)).toBeHidden()
-}
 
 /** Stops the page clock a moment from now. */
 async function stopClock(page: Page): Promise<void> {
@@ -174,7 +161,7 @@ test.describe('WeChat Pay step 2: the legal person', () => {
     await expect(field(page, 0)).toHaveValue('李示例')
     await expect(field(page, 1)).toHaveValue('110101199001011234')
     await expect(row(page, '身份证有效期限开始')).toContainText('2010-01-01')
-    await expect(row(page, '身份证有效期限截止')).toContainText('2030-01-01')
+    await expect(row(page, '身份证有效期限截止')).toContainText('2045-01-01')
     const bodies = (await requests(page, IDCARD)).map((r) => String(r.body))
     expect(bodies.map((b) => b.slice(b.indexOf('&')))).toEqual(['&id_card_side=front' + TAIL, '&id_card_side=back' + TAIL])
     // the legal person's data, the photos' addresses and the OCR token stay in memory

@@ -21,7 +21,6 @@ const bodies = (page: Page, path: string) =>
 const header = (page: Page) => page.getByRole('banner').filter({ has: page.locator('h1') }).last()
 const heading = (page: Page) => header(page).getByRole('heading')
 const headButton = (page: Page, name: string) => header(page).getByRole('button', { name, exact: true })
-const stepScreen = (page: Page) => page.locator('.step-not-built:visible')
 
 test.describe('WeChat Pay wizard shell', () => {
   test('a first application waits on step 1 for its licence; no "下一步" without one', async ({ page }) => {
@@ -43,7 +42,7 @@ test.describe('WeChat Pay wizard shell', () => {
     }
     expect(titles).toEqual(['法人信息', '银行账户', '店铺信息'])
     await expect(headButton(page, '提交')).toBeVisible()
-    await expect(stepScreen(page)).toHaveText(['第4步：店铺及管理员信息此步骤尚未开发'])
+    await expect(page.getByRole('heading', { level: 2 }).filter({ visible: true })).toHaveText(['店铺信息', '微信支付管理员'])
     for (const title of ['银行账户', '法人信息', '开通微信支付']) {
       await headButton(page, '上一步').tap()
       await expect(heading(page)).toHaveText(title)

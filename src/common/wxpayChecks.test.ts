@@ -49,11 +49,14 @@ describe('the four steps\' checks, on 2026-01-01 00:00 UTC', () => {
     [4, { merchantShortname: '' }, '请输入商户简称'],
     [4, { merchantCustomerServicePhone: '' }, '请输入客服电话'],
     [4, { merchantCustomerServicePhone: '12345' }, '请输入正确的客服电话'],
+    [4, { merchantCustomerServicePhone: '16612345678' }, '请输入正确的客服电话'],
+    [4, { merchantCustomerServicePhone: '19912345678' }, '请输入正确的客服电话'],
     [4, { contactName: '' }, '请输入管理员姓名'],
     [4, { contactMobilePhone: '' }, '请输入管理员手机号'],
     [4, { contactMobilePhone: '16612345678' }, '请输入正确的手机号'],
     [4, { contactEmail: '' }, '请输入管理员电子邮箱'],
     [4, { contactEmail: 'qinghe@example.Test' }, '请输入正确的邮箱'],
+    [4, { contactEmail: 'a@b.CN' }, '请输入正确的邮箱'],
   ])('step %i with %j: "%s"', (step, over, message) => {
     expect(stepProblem(step, complete(over), NOW)).toBe(message)
     expect(firstFailingStep(complete(over), NOW)).toEqual({ step, message })
@@ -74,6 +77,7 @@ describe('the four steps\' checks, on 2026-01-01 00:00 UTC', () => {
     [2, { legalPersonIdCardPeriodLongTermFlag: 1, legalPersonIdCardPeriodEnd: '' }],
     [3, { accountBankName: '', accountBankFullName: '示例村镇银行股份有限公司' }],
     [3, { accountBankAddressCountyId: '', accountBankAddressCountyName: '' }],
+    [3, { accountBankAddressCountyId: undefined, accountBankAddressCountyName: undefined }],
     [4, { merchantCustomerServicePhone: '13812345678', contactMobilePhone: '0571-87654321' }],
   ])('step %i passes with %j', (step, over) => {
     expect(stepProblem(step, complete(over), NOW)).toBeUndefined()

@@ -23,13 +23,13 @@ export const IDCARD_FRONT_WORDS = {
   出生: '19900101',
   住址: '示例省示例市示例路2号',
   公民身份号码: '110101199001011234',
-  有效期: '20300101',
+  有效期: '20450101',
 }
 
 export const IDCARD_BACK_WORDS = {
   签发机关: '示例市公安局',
   签发日期: '20100101',
-  失效日期: '20300101',
+  失效日期: '20450101',
 }
 
 export type OcrSide = 'business_license' | 'front' | 'back'
