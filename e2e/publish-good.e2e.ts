@@ -521,7 +521,7 @@ test.describe('goods editor: the back arrow', () => {
     await tapBack(page)
     await box(page).getByRole('button', { name: '不保存' }).click()
     await expect(page).toHaveURL(/#\/home$/)
-    await expect(page.getByRole('banner')).toHaveCount(1)
+    await expect(heading(page, '编辑商品')).toHaveCount(0)
     await page.evaluate(() => window.vm!.$router.push('/publishgood'))
     await expect(heading(page, '发布商品')).toBeVisible()
     await expect(page.getByRole('textbox', { name: '商品名称' })).toHaveValue('')

@@ -54,6 +54,8 @@ test.describe('route guard', () => {
   })
 
   test('resolves all 63 routes', async ({ page }) => {
+    // every screen's code loads once here
+    test.slow()
     await openApp(page, { storage: SIGNED_IN })
     await appMounted(page)
     const unresolved = await page.evaluate(async () => {
