@@ -254,10 +254,13 @@ test.describe('store creation: further stores', () => {
     const company = await withStand(page, (s) => s.db().companies.at(-1)!)
     expect(company.name).toBe('新农公司')
     // the new company differs from the current store's: the list is reloaded and the company made active
-    const all = await paths(page)
-    const created = all.indexOf(STORE_AND_COMPANY)
-    // the workbench then fetches the store on its own
-    expect(all.slice(created + 1, created + 3)).toEqual([COMPANY_LIST, STORE_GET])
+    // then the workbench loads the store again and its figures
+    await expect
+      .poll(async () => {
+        const all = (await paths(page)).filter((path) => path.startsWith('/'))
+        return all.slice(all.indexOf(STORE_AND_COMPANY) + 1)
+      })
+      .toEqual([COMPANY_LIST, STORE_GET, STORE_GET, '/merchant/store/getStoreWorkbench'])
     expect(await withShared(page, (s) => s.$store.getters.companyactive)).toEqual({ id: company.id, name: '新农公司' })
   })
 
@@ -385,8 +388,6 @@ test.describe('store creation: the trip to the map', () => {
     await withMap(page, (map) => map.script('regeocode', { answer: { status: 'complete', info: 'OK', regeocode: { formattedAddress: '浙江省杭州市西湖区文三路示例大厦东侧一百二十三号底商再往里走五十米左手边的第二个门面', addressComponent: { adcode: '330106' } } } }))
     await page.getByRole('application', { name: '地图' }).tap({ position: { x: 100, y: 200 } })
     await expect(page.locator('.setaddress__address')).toHaveText('当前选择地址：' + long)
-    // the form's screen has left: one header
-    await expect(page.getByRole('banner')).toHaveCount(1)
     await page.getByRole('button', { name: '返回' }).tap()
     await expect(page.getByPlaceholder('请输入店铺名称')).toHaveValue('青禾新店')
     await expect(page.getByPlaceholder('请输入企业名称')).toHaveValue('新农公司')

@@ -86,7 +86,8 @@ test.describe('delivery: recognition and shipping', () => {
     await expect(marks(page)).toHaveCount(0)
     await expect(couriers(page).locator('img')).toHaveAttribute('src', /^data:image\/svg\+xml/)
 
-    await scriptAnswer(page, SEND, { delay: 300 })
+    // held long enough that the second tap lands while the first is out, even on a busy machine
+    await scriptAnswer(page, SEND, { delay: 1500 })
     await ship(page).tap()
     await ship(page).tap()
     await expect(toast(page, '订单发货成功')).toBeVisible()

@@ -177,6 +177,7 @@ test.describe('workbench: the new merchant guide', () => {
     await page.goBack()
     await expect(guideCard(page)).toBeVisible()
     await expect(page.getByText('开通微信支付', { exact: true })).toBeVisible()
+    await expect.poll(() => withStand(page, (stand) => stand.heldRequests())).toEqual(['/merchant/store/get'])
     await withStand(page, (stand) => stand.release('/merchant/store/get'))
     await expect(guideCard(page)).toBeHidden()
   })

@@ -8,7 +8,8 @@ import { addMiniPictures, demoMiniPrograms, FIRST_NEW_FAST_ID } from './miniProg
 import { wxpayPictures, type WxPayRow } from './wxpay'
 import { createFarms, FARM_SPECIALS, type FarmRow, type FarmSpecialRow } from './farms'
 import { locateStores } from './storePlaces'
-import { createWorkbenchData, REVIEW_USER_ID } from './workbench'
+import { createWorkbenchData, GUIDE_STORES, REVIEW_STORE_ID, REVIEW_USER_ID } from './workbench'
+import { settleStores, type StoreContactRow } from './storeSettings'
 
 /** The last SMS code sent to a phone number, with its purpose. */
 export interface SentSms {
@@ -52,6 +53,8 @@ export interface Db extends GoodsData {
   farms: FarmRow[]
   /** The farm feature catalogue. */
   farmSpecials: FarmSpecialRow[]
+  /** The stores' contact records, by `contactUserId` (see ./storeSettings.ts). */
+  storeContacts: Map<number, StoreContactRow>
 }
 
 export interface StoredObject {
@@ -90,8 +93,16 @@ export function createDb(): Db {
   locateStores(stores)
   const madeAt = Date.now()
   const { orders, promotions } = createOrderData(madeAt, { main: stores[0]!.id, second: stores[1]!.id, other: stores[3]!.id })
-  const { pictures, ...goodsData } = createGoodsData(madeAt, { main: stores[0]!.id, second: stores[1]!.id, other: stores[3]!.id })
+  const { pictures, ...goodsData } = createGoodsData(madeAt, {
+    main: stores[0]!.id,
+    second: stores[1]!.id,
+    other: stores[3]!.id,
+    opening: GUIDE_STORES.payOpening,
+    review: REVIEW_STORE_ID,
+  })
   const workbench = createWorkbenchData(merchant.id)
+  // editions, business status, display switches and contacts: ./storeSettings.ts
+  const storeContacts = settleStores([...stores, ...workbench.stores])
   return {
     users: [merchant, other, starter, ...workbench.users],
     sessions: new Map([
@@ -128,6 +139,7 @@ export function createDb(): Db {
     applymentSeq: new Sequence(301),
     farms: createFarms(stores, madeAt),
     farmSpecials: FARM_SPECIALS.map((entry) => ({ ...entry })),
+    storeContacts,
     ...goodsData,
   }
 }

@@ -42,7 +42,8 @@ export interface StoreRow {
   logoUrl: string
   slogan: string
   storeSn: string
-  businessStatus: 1 | 2
+  /** 1 open for business, 2 closed; a store may have none */
+  businessStatus?: 1 | 2
   corporationId: number
   userId: number
   serviceType: number
@@ -68,6 +69,11 @@ export class Sequence {
   }
 }
 
+/** A contact that takes the account's own name, phone and WeChat id. */
+export function ownContact(): Pick<UserRow, 'contactNameFlag' | 'contactName' | 'contactPhoneFlag' | 'contactPhone' | 'contactWxFlag' | 'contactWx'> {
+  return { contactNameFlag: 1, contactName: '', contactPhoneFlag: 1, contactPhone: '', contactWxFlag: 1, contactWx: '' }
+}
+
 export function makeUser(seq: Sequence, over: Partial<UserRow> = {}): UserRow {
   const id = over.id ?? seq.take()
   return {
@@ -78,12 +84,7 @@ export function makeUser(seq: Sequence, over: Partial<UserRow> = {}): UserRow {
     password: 'e10adc3949ba59abbe56e057f20f883e',
     newUserFlag: 0,
     bindPhoneFlag: 1,
-    contactNameFlag: 1,
-    contactName: '',
-    contactPhoneFlag: 1,
-    contactPhone: '',
-    contactWxFlag: 1,
-    contactWx: '',
+    ...ownContact(),
     ...over,
   }
 }

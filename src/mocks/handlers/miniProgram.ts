@@ -111,6 +111,7 @@ export const miniProgramHandlers = [
     if (mini.miniProgramStoreOpenFlag) return fail('小程序店铺已开通')
     if (mini.appWrapperVO?.authorizerStatus !== 1) return fail('小程序未授权，请在电脑端重新授权')
     mini.miniProgramStoreOpenFlag = 1
+    store.miniProgramStoreOpenFlag = 1
     mini.currentAppVersion = { ...next, versionStatus: 50, publishTime: Date.now() }
     mini.nextAppVersion = null
     return ok()

@@ -362,7 +362,7 @@ describe('the registration form', () => {
     await fillForm()
     await tapButton('提交')
     // a placeholder route, where nothing asks for the store
-    await router.push('/customer')
+    await router.push('/farmlist')
     await settle()
     vi.advanceTimersByTime(1000)
     await settle()
