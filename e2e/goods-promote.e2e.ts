@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { md5 } from 'js-md5'
 import { MINI_APPID } from '../src/mocks/data/factories'
 import {
+  H5_HOST,
   appMounted,
   bodiesTo,
   cachedPosters,
@@ -20,7 +21,7 @@ import {
   withStand,
 } from './helpers'
 
-const H5 = 'https://h5-test.example.test'
+const H5 = H5_HOST
 const DETAIL = '/merchant/goods/getDetail'
 const CODE = '/merchant/appWrapper/wx/component/getQrCodeByWidth'
 const VERSION = '/merchant/store/miniProgramStore/get'

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { md5 } from 'js-md5'
 import type { App } from 'vue'
-import { appMounted, decodePicture, openApp, releaseHeld, routePush, SIGNED_IN, withSim, withStand } from './helpers'
+import { H5_HOST, appMounted, decodePicture, openApp, releaseHeld, routePush, SIGNED_IN, withSim, withStand } from './helpers'
 
-const H5 = 'https://h5-test.example.test'
+const H5 = H5_HOST
 const link = (storeSn: string) => `${H5}/?storeSn=${storeSn}`
 const fileName = (id: number, storeSn: string) => `store_qr_${md5(`${id},${link(storeSn)}`)}.jpg`
 

@@ -21,6 +21,12 @@ export interface OpenOptions {
   waitUntil?: 'load' | 'domcontentloaded' | 'commit'
 }
 
+/**
+ * The demo build's consumer H5 site (`h5host`): the stand-in consumer pages, served by the test server under
+ * the host name localhost, on the port of playwright.config.ts.
+ */
+export const H5_HOST = `http://localhost:${process.env.E2E_PORT || 4179}`
+
 /** The stand-in's account without company and store, signed in as a new user. */
 export const NEW_USER = {
   USERINFO: { accessToken: 't_7', bindPhoneFlag: 1, newUserFlag: 1 },

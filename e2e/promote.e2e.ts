@@ -2,9 +2,9 @@ import { expect, test, type Page } from '@playwright/test'
 import { md5 } from 'js-md5'
 import { MINI_APPID } from '../src/mocks/data/factories'
 import type { App } from 'vue'
-import { appMounted, bodiesTo, cachedPosters, closePoster, decodePicture, openApp, pictureWrites, savedPoster, SIGNED_IN, transitionsDone, withSim, withStand, workbenchAsked } from './helpers'
+import { H5_HOST, appMounted, bodiesTo, cachedPosters, closePoster, decodePicture, openApp, pictureWrites, savedPoster, SIGNED_IN, transitionsDone, withSim, withStand, workbenchAsked } from './helpers'
 
-const H5 = 'https://h5-test.example.test'
+const H5 = H5_HOST
 const LOGO = 'https://qhq.oss.example.test/merchant/store/sample-logo.png'
 const CODE = '/merchant/appWrapper/wx/component/getQrCodeByWidth'
 const VERSION = '/merchant/store/miniProgramStore/get'

@@ -162,6 +162,8 @@ test.describe('store management', () => {
     await page.locator('.storemanage__logo').tap()
     await expect(page).toHaveURL(/#\/viewstore$/)
     await page.goBack()
+    // the preview, with a "推广" of its own, has gone
+    await expect(page.getByRole('heading', { name: '预览店铺' })).toHaveCount(0)
     await page.getByRole('button', { name: '推广' }).tap()
     await expect(page.getByRole('dialog').filter({ hasText: '推广店铺' })).toBeVisible()
   })

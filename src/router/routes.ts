@@ -8,6 +8,7 @@ import type { RouteRecordRaw, RouteRecordSingleView } from 'vue-router'
 import Home from '@/views/home/Home.vue'
 const NotBuilt = () => import('@/views/common/NotBuilt.vue')
 const PublishGood = () => import('@/views/goods/PublishGood.vue')
+const GoodsView = () => import('@/views/goods/GoodsView.vue')
 
 /** A record whose name is the first word of its path. */
 function screen(path: string, component: RouteRecordSingleView['component'] = NotBuilt, name = path.split('/')[1]!): RouteRecordRaw {
@@ -39,7 +40,7 @@ export const routes: RouteRecordRaw[] = [
   screen('/createstore', () => import('@/views/store/CreateStore.vue')),
   screen('/storemanage', () => import('@/views/store/StoreManage.vue')),
   screen('/storesetting', () => import('@/views/store/StoreSetting.vue')),
-  screen('/viewstore'),
+  screen('/viewstore', () => import('@/views/store/ViewStore.vue')),
   screen('/mystore', () => import('@/views/store/MyStore.vue')),
   screen('/selectstore', () => import('@/views/store/SelectStore.vue')),
   screen('/h5store', () => import('@/views/store/H5Store.vue')),
@@ -65,12 +66,12 @@ export const routes: RouteRecordRaw[] = [
   // the router needs distinct names, or the later record replaces the earlier
   screen('/publishgood', PublishGood),
   screen('/publishgood/:id', PublishGood, 'publishgood-id'),
-  screen('/goodsview'),
+  screen('/goodsview', GoodsView),
   screen('/publishfinsh', () => import('@/views/goods/PublishFinsh.vue')),
-  screen('/goodsview/:goodsid', NotBuilt, 'goodsview-goodsid'),
+  screen('/goodsview/:goodsid', GoodsView, 'goodsview-goodsid'),
   screen('/settinggoodrules', () => import('@/views/goods/SettingGoodRules.vue')),
   screen('/goodsselectgroup'),
-  screen('/goodsdetail'),
+  screen('/goodsdetail', () => import('@/views/goods/GoodsDetail.vue')),
   screen('/goodsgrouplist'),
   screen('/goodsgroupeditinfo/:groupid'),
   screen('/goodsgroupadd'),
