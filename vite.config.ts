@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxtorem from 'postcss-pxtorem'
+import { consumerPages } from './scripts/consumerPages'
 
 const isVitest = Boolean(process.env.VITEST)
 const startPage = fileURLToPath(new URL('./index.html', import.meta.url))
@@ -165,6 +166,7 @@ export default defineConfig(({ mode }) => {
         dts: false,
       }),
       standInWorker(standIn),
+      consumerPages(standIn),
       mapScripts(env),
       containerConfig(env),
     ],

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appMounted, openApp, SIGNED_IN, withSim, withStand } from './helpers'
+import { appMounted, openApp, releaseHeld, SIGNED_IN, withSim, withStand } from './helpers'
 
 const GET = '/merchant/corporationWxPayApplyment/getByCorporationId'
 const STATUS = '/merchant/corporationWxPayApplyment/getStatus'
@@ -122,7 +122,7 @@ test.describe('company management: loading and the views', () => {
     await expect(tab(page, '微信支付')).toBeVisible()
     await headBack(page, '企业管理')
     await expect(page).toHaveURL(/#\/farmlist$/)
-    await withStand(page, (stand) => stand.release())
+    await releaseHeld(page)
   })
 })
 

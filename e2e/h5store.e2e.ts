@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { md5 } from 'js-md5'
 import type { App } from 'vue'
-import { appMounted, decodePicture, openApp, routePush, SIGNED_IN, withSim, withStand } from './helpers'
+import { H5_HOST, appMounted, decodePicture, openApp, releaseHeld, routePush, SIGNED_IN, withSim, withStand } from './helpers'
 
-const H5 = 'https://h5-test.example.test'
+const H5 = H5_HOST
 const link = (storeSn: string) => `${H5}/?storeSn=${storeSn}`
 const fileName = (id: number, storeSn: string) => `store_qr_${md5(`${id},${link(storeSn)}`)}.jpg`
 
@@ -36,7 +36,7 @@ test.describe('H5 store page', () => {
     await expect.poll(() => withStand(page, (stand) => stand.heldRequests())).toEqual(['/merchant/store/get'])
     await expect(page.getByRole('button', { name: '复制链接' })).toHaveCount(0)
     await expect(page.getByRole('button', { name: '保存二维码' })).toHaveCount(0)
-    await withStand(page, (stand) => stand.release('/merchant/store/get'))
+    await releaseHeld(page, '/merchant/store/get')
     await expect(page.locator('.h5store__states p')).toHaveText(['店铺状态：已开通', '营业状态：营业中'])
     await expect(code(page)).toBeVisible({ timeout: 15_000 })
     await expect(page.getByText('H5店铺二维码生成中 ...')).toHaveCount(0)

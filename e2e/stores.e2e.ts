@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import type { App } from 'vue'
-import { appMounted, bodiesTo, openApp, routePush, SIGNED_IN, storeCommit, withShared, withStand } from './helpers'
+import { appMounted, bodiesTo, openApp, releaseHeld, routePush, SIGNED_IN, storeCommit, withShared, withStand } from './helpers'
 
 const REVIEW = { USERINFO: { accessToken: 't_11', bindPhoneFlag: 1, newUserFlag: 0 }, WXUSER: { id: 11, nickname: '审核' } }
 
@@ -51,7 +51,7 @@ test.describe('store selection', () => {
     await expect(page.locator('.loading-figure')).toBeVisible()
     await expect.poll(() => withShared(page, (s) => [s.$store.getters.address, s.$store.getters.storename])).toEqual(['', ''])
     await expect.poll(() => withStand(page, (stand) => stand.heldRequests())).toEqual(['/merchant/store/list'])
-    await withStand(page, (stand) => stand.release('/merchant/store/list'))
+    await releaseHeld(page, '/merchant/store/list')
     await expect(page.locator('.loading-figure')).toBeHidden()
     await expect(heading(page)).toHaveText('青禾农业7有限公司')
     await expect(page.locator('.selectstore__row')).toHaveText(['青禾小店12店铺版本：付费版', '青禾小店13店铺版本：免费版'])
@@ -92,7 +92,7 @@ test.describe('store selection', () => {
     await expect(heading(page)).toHaveText('青禾农业8有限公司')
     await expect(page.locator('.selectstore__row')).toHaveText(['青禾小店14店铺版本：付费版'])
     expect(await withStand(page, (stand) => stand.heldRequests())).toEqual(['/merchant/store/list'])
-    await withStand(page, (stand) => stand.release('/merchant/store/list'))
+    await releaseHeld(page, '/merchant/store/list')
     await expect.poll(async () => (await withStand(page, (stand) => stand.requestsTo('/merchant/store/list').length))).toBe(3)
     await page.waitForTimeout(300)
     await expect(page.locator('.selectstore__row')).toHaveText(['青禾小店14店铺版本：付费版'])
@@ -144,7 +144,7 @@ test.describe('store management', () => {
     await expect(page).toHaveURL(/#\/storemanage$/)
     await expect(page.getByRole('heading', { name: '店铺管理' })).toBeVisible()
     await expect(page.getByText('2021-03-05到期')).toBeVisible()
-    await expect(page.locator('.storemanage__row')).toHaveText(['H5移动店铺未开通', '小程序店铺未开通', '新农人认证未认证', '店铺营业中', '店铺设置'])
+    await expect(page.locator('.storemanage__row')).toHaveText(['H5移动店铺未开通', '小程序店铺已开通', '新农人认证未认证', '店铺营业中', '店铺设置'])
     await expect(row(page, 'H5移动店铺').locator('.storemanage__status')).toHaveCSS('color', 'rgb(255, 129, 0)')
     for (const [name, hash] of [
       ['预览', 'viewstore'],
@@ -162,6 +162,8 @@ test.describe('store management', () => {
     await page.locator('.storemanage__logo').tap()
     await expect(page).toHaveURL(/#\/viewstore$/)
     await page.goBack()
+    // the preview, with a "推广" of its own, has gone
+    await expect(page.getByRole('heading', { name: '预览店铺' })).toHaveCount(0)
     await page.getByRole('button', { name: '推广' }).tap()
     await expect(page.getByRole('dialog').filter({ hasText: '推广店铺' })).toBeVisible()
   })

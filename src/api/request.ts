@@ -81,6 +81,19 @@ function decodeBody(text: string): unknown {
 export interface HttpClient {
   post<T = unknown, R = Envelope<T>>(address: string, body?: unknown, options?: RequestOptions): Promise<R>
   get<T = unknown, R = Envelope<T>>(address: string, options?: RequestOptions): Promise<R>
+  /**
+   * The client's one loading overlay, for a screen's own step around calls without the indicator:
+   * a call that ends without answer closes it too.
+   */
+  loading: LoadingOverlay
+}
+
+export interface LoadingOverlay {
+  /**
+   * Shows the overlay with this text (taps on the screen held off), in place of whatever it showed. The
+   * answer closes it, unless it has been closed or replaced meanwhile.
+   */
+  open(message: string): () => void
 }
 
 export function toast(message: unknown): void {
@@ -89,26 +102,43 @@ export function toast(message: unknown): void {
 
 /**
  * One overlay, opened and closed without counting: the first answer closes it for all. Before the
- * UI kit's toast is in, it shows once that has come, unless it was closed meanwhile.
+ * UI kit's toast is in, it shows once that has come, unless it was closed or replaced meanwhile.
  */
 function loadingIndicator() {
   let wanted = false
   let shown: ToastWrapperInstance | undefined
-  const show = (kit: LaterKit) => {
-    if (wanted) shown ??= kit.showLoadingToast({ message: 'Loading...', loadingType: 'spinner', duration: 0 })
+  /** The screen that opened the overlay with its own text, while that overlay shows or is on its way. */
+  let owner: symbol | undefined
+  const withKit = (use: (kit: LaterKit) => void): void => {
+    const kit = laterKit()
+    if (kit) use(kit)
+    else void loadLaterKit().then(use)
+  }
+  const close = (): void => {
+    wanted = false
+    shown?.close()
+    shown = undefined
+    owner = undefined
   }
   return {
+    /** For a call: keeps the overlay that shows, else shows "Loading...". */
     open(): void {
       wanted = true
-      const kit = laterKit()
-      if (kit) show(kit)
-      else void loadLaterKit().then(show)
+      withKit((kit) => {
+        if (wanted && !owner) shown ??= kit.showLoadingToast({ message: 'Loading...', loadingType: 'spinner', duration: 0 })
+      })
     },
-    close(): void {
-      wanted = false
-      shown?.close()
-      shown = undefined
+    openWith(message: string): () => void {
+      close()
+      const mine = (owner = Symbol(message))
+      withKit((kit) => {
+        if (owner === mine) shown = kit.showLoadingToast({ message, loadingType: 'spinner', duration: 0, forbidClick: true })
+      })
+      return () => {
+        if (owner === mine) close()
+      }
     },
+    close,
   }
 }
 
@@ -180,6 +210,7 @@ export function service(router: Router, apiBase: string = apiUrlList.baseProUrl)
   return {
     post: (address, body, options) => send('POST', address, body, options),
     get: (address, options) => send('GET', address, undefined, options),
+    loading: { open: loader.openWith },
   }
 }
 

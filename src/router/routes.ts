@@ -15,6 +15,7 @@ const Home = () =>
     channel.port2.postMessage(null)
   })
 const PublishGood = () => import('@/views/goods/PublishGood.vue')
+const GoodsView = () => import('@/views/goods/GoodsView.vue')
 
 /** A record whose name is the first word of its path. */
 function screen(path: string, component: RouteRecordSingleView['component'] = NotBuilt, name = path.split('/')[1]!): RouteRecordRaw {
@@ -46,7 +47,7 @@ export const routes: RouteRecordRaw[] = [
   screen('/createstore', () => import('@/views/store/CreateStore.vue')),
   screen('/storemanage', () => import('@/views/store/StoreManage.vue')),
   screen('/storesetting', () => import('@/views/store/StoreSetting.vue')),
-  screen('/viewstore'),
+  screen('/viewstore', () => import('@/views/store/ViewStore.vue')),
   screen('/mystore', () => import('@/views/store/MyStore.vue')),
   screen('/selectstore', () => import('@/views/store/SelectStore.vue')),
   screen('/h5store', () => import('@/views/store/H5Store.vue')),
@@ -62,7 +63,7 @@ export const routes: RouteRecordRaw[] = [
   screen('/orderremark/:id?', () => import('@/views/order/OrderRemark.vue')),
   screen('/refuserefund/:refundid?', () => import('@/views/order/RefuseRefund.vue')),
   screen('/smallprogram', () => import('@/views/smallprogram/SmallProgram.vue')),
-  screen('/editsmallheadimg'),
+  screen('/editsmallheadimg', () => import('@/views/smallprogram/EditSmallHeadImg.vue')),
   screen('/newphone', () => import('@/views/setting/NewPhone.vue')),
   screen('/password/:status', () => import('@/views/setting/Password.vue')),
   screen('/goodslistmanage', () => import('@/views/goods/GoodsListManage.vue')),
@@ -72,12 +73,12 @@ export const routes: RouteRecordRaw[] = [
   // the router needs distinct names, or the later record replaces the earlier
   screen('/publishgood', PublishGood),
   screen('/publishgood/:id', PublishGood, 'publishgood-id'),
-  screen('/goodsview'),
+  screen('/goodsview', GoodsView),
   screen('/publishfinsh', () => import('@/views/goods/PublishFinsh.vue')),
-  screen('/goodsview/:goodsid', NotBuilt, 'goodsview-goodsid'),
+  screen('/goodsview/:goodsid', GoodsView, 'goodsview-goodsid'),
   screen('/settinggoodrules', () => import('@/views/goods/SettingGoodRules.vue')),
   screen('/goodsselectgroup'),
-  screen('/goodsdetail'),
+  screen('/goodsdetail', () => import('@/views/goods/GoodsDetail.vue')),
   screen('/goodsgrouplist'),
   screen('/goodsgroupeditinfo/:groupid'),
   screen('/goodsgroupadd'),

@@ -198,6 +198,9 @@ export function makeFastApplication(over: Partial<FastApplication> = {}): FastAp
   }
 }
 
+/** The app id of the mini-program a factory record binds unless told otherwise (the demo's store 12 has it). */
+export const MINI_APPID = 'wx5f3c2a9d41e07b68'
+
 export function makeMiniVersion(appWraperId: number, over: Partial<MiniVersionRow> = {}): MiniVersionRow {
   return {
     appWraperId,
@@ -214,7 +217,7 @@ export function makeMiniVersion(appWraperId: number, over: Partial<MiniVersionRo
 
 /** A record that gives the view number `view`; 0 is the empty record of a store that registered nothing. */
 export function makeMiniProgram(view: MiniView, over: MiniProgramOver = {}): MiniProgramRow {
-  const { id = 101, appWraperId = 201, appId = 'wx5f3c2a9d41e07b68' } = over
+  const { id = 101, appWraperId = 201, appId = MINI_APPID } = over
   const fast = (status: number, extra: Partial<FastRegisterRow> = {}): FastRegisterRow => ({
     id,
     status,

@@ -4,8 +4,8 @@ import { ownContact, type StoreRow } from './factories'
 // paid edition's end, the business status, the two display switches, the
 // mini-program store's open flag and each store's contact record, kept under
 // its `contactUserId`. Store 12 is paid until 5 March 2021 and open for
-// business, 13 free and closed, 14 has no business status; 22 has an open
-// mini-program store.
+// business, 13 free and closed, 14 has no business status; 12 and 22 have an
+// open mini-program store.
 
 export type StoreContactRow = ReturnType<typeof ownContact>
 
@@ -17,7 +17,7 @@ const PAID_END_LATER = new Date(2031, 0, 1, 12).getTime()
 export const contactUserIdOf = (storeId: number) => 500 + storeId
 
 const OVERRIDES: Readonly<Record<number, Partial<StoreRow>>> = {
-  12: { serviceValidEndTime: PAID_END_2021, showOrderCommentFlag: 0, showOrderQuantity: 1 },
+  12: { serviceValidEndTime: PAID_END_2021, showOrderCommentFlag: 0, showOrderQuantity: 1, miniProgramStoreOpenFlag: 1 },
   13: { serviceType: 0, businessStatus: 2, showOrderCommentFlag: 1, showOrderQuantity: 0 },
   22: { miniProgramStoreOpenFlag: 1 },
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showLoadingToast, showToast } from 'vant'
 import { endpointPaths as p } from '@/api/apiUrlList'
@@ -28,8 +28,6 @@ const toastTexts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o 
 
 // the sheet's and the prompt's chunks load on first use: a busy machine needs more than the default second
 vi.setConfig({ testTimeout: 20_000 })
-// store management, which the tests leave the workbench for, loads once outside the tests' time
-beforeAll(() => import('@/views/store/StoreManage.vue'), 60_000)
 const until = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 8000 })
 
 let opened: MountedScreen | undefined
