@@ -43,8 +43,9 @@ export type FailureReason = 'network' | 'timeout' | 'status' | 'signin'
 
 /** How a failed call reaches the callers of the client. */
 export class RequestFailed extends Error {
-  readonly reason: FailureReason
-  readonly detail: unknown
+  // set in the constructor only, so that the build adds no field helper to the entry
+  declare readonly reason: FailureReason
+  declare readonly detail: unknown
   constructor(reason: FailureReason, detail?: unknown) {
     super(`request failed: ${reason}`)
     this.name = 'RequestFailed'

@@ -6,7 +6,14 @@ import type { RouteRecordRaw, RouteRecordSingleView } from 'vue-router'
 // built yet shows the shared placeholder.
 
 import HomeScreen from '@/views/home/Home.vue'
-const NotBuilt = () => import('@/views/common/NotBuilt.vue')
+import type { ScreenName } from './screens'
+
+/** A lazy screen, loaded through the table of screens, a chunk of its own: the app's start carries none of their file lists. */
+const later =
+  (name: ScreenName): RouteRecordSingleView['component'] =>
+  () =>
+    import('./screens').then(({ screens }) => screens[name]())
+const NotBuilt = later('NotBuilt')
 // the workbench draws itself in a task of its own, so that the phone paints and takes input after the app's start
 const Home = () =>
   new Promise<typeof HomeScreen>((resolve) => {
@@ -14,8 +21,8 @@ const Home = () =>
     channel.port1.onmessage = () => resolve(HomeScreen)
     channel.port2.postMessage(null)
   })
-const PublishGood = () => import('@/views/goods/PublishGood.vue')
-const GoodsView = () => import('@/views/goods/GoodsView.vue')
+const PublishGood = later('PublishGood')
+const GoodsView = later('GoodsView')
 
 /** A record whose name is the first word of its path. */
 function screen(path: string, component: RouteRecordSingleView['component'] = NotBuilt, name = path.split('/')[1]!): RouteRecordRaw {
@@ -25,48 +32,48 @@ function screen(path: string, component: RouteRecordSingleView['component'] = No
 export const routes: RouteRecordRaw[] = [
   { path: '/', redirect: '/home' },
   screen('/home', Home),
-  screen('/aboutme', () => import('@/views/aboutme/AboutMe.vue')),
-  screen('/contact', () => import('@/views/setting/Contact.vue')),
-  screen('/customer', () => import('@/views/customer/CustomerList.vue')),
+  screen('/aboutme', later('AboutMe')),
+  screen('/contact', later('Contact')),
+  screen('/customer', later('CustomerList')),
   // handles a missing id itself, as the order screens do
-  screen('/customerdetail/:id?', () => import('@/views/customer/CustomerDetail.vue')),
-  screen('/setting', () => import('@/views/setting/Setting.vue')),
+  screen('/customerdetail/:id?', later('CustomerDetail')),
+  screen('/setting', later('Setting')),
   screen('/farmercer'),
-  screen('/login', () => import('@/views/login/Login.vue')),
-  screen('/phonelogin', () => import('@/views/login/PhoneLogin.vue')),
-  screen('/forgetpassword', () => import('@/views/login/ForgetPassword.vue')),
-  screen('/bindphone', () => import('@/views/login/BindPhone.vue')),
-  screen('/agreement', () => import('@/views/login/Agreement.vue')),
+  screen('/login', later('Login')),
+  screen('/phonelogin', later('PhoneLogin')),
+  screen('/forgetpassword', later('ForgetPassword')),
+  screen('/bindphone', later('BindPhone')),
+  screen('/agreement', later('Agreement')),
   screen('/farmlist'),
   screen('/viewfarm'),
-  screen('/createfarm/:isfirst', () => import('@/views/farm/CreateFarm.vue')),
+  screen('/createfarm/:isfirst', later('CreateFarm')),
   screen('/farmphotos/:farmid'),
   screen('/farmfeature/:farmid'),
   screen('/farmcontact/:farmid'),
   screen('/farmbaseset/:farmid'),
-  screen('/createstore', () => import('@/views/store/CreateStore.vue')),
-  screen('/storemanage', () => import('@/views/store/StoreManage.vue')),
-  screen('/storesetting', () => import('@/views/store/StoreSetting.vue')),
-  screen('/viewstore', () => import('@/views/store/ViewStore.vue')),
-  screen('/mystore', () => import('@/views/store/MyStore.vue')),
-  screen('/selectstore', () => import('@/views/store/SelectStore.vue')),
-  screen('/h5store', () => import('@/views/store/H5Store.vue')),
-  screen('/order/:tabindex', () => import('@/views/order/OrderList.vue')),
+  screen('/createstore', later('CreateStore')),
+  screen('/storemanage', later('StoreManage')),
+  screen('/storesetting', later('StoreSetting')),
+  screen('/viewstore', later('ViewStore')),
+  screen('/mystore', later('MyStore')),
+  screen('/selectstore', later('SelectStore')),
+  screen('/h5store', later('H5Store')),
+  screen('/order/:tabindex', later('OrderList')),
   // the order screens handle a missing id themselves, so the ids are optional
-  screen('/orderdetail/:id?', () => import('@/views/order/OrderDetail.vue')),
-  screen('/editprice/:id?', () => import('@/views/order/EditPrice.vue')),
-  screen('/cancelorder/:id?', () => import('@/views/order/CancelOrder.vue')),
-  screen('/delivery/:id?', () => import('@/views/order/Delivery.vue')),
-  screen('/choosexpress', () => import('@/views/order/ChooseExpress.vue')),
-  screen('/refunddetail/:id?/:refundid?', () => import('@/views/order/RefundDetail.vue')),
-  screen('/viewlogistics/:id?', () => import('@/views/order/ViewLogistics.vue')),
-  screen('/orderremark/:id?', () => import('@/views/order/OrderRemark.vue')),
-  screen('/refuserefund/:refundid?', () => import('@/views/order/RefuseRefund.vue')),
-  screen('/smallprogram', () => import('@/views/smallprogram/SmallProgram.vue')),
-  screen('/editsmallheadimg', () => import('@/views/smallprogram/EditSmallHeadImg.vue')),
-  screen('/newphone', () => import('@/views/setting/NewPhone.vue')),
-  screen('/password/:status', () => import('@/views/setting/Password.vue')),
-  screen('/goodslistmanage', () => import('@/views/goods/GoodsListManage.vue')),
+  screen('/orderdetail/:id?', later('OrderDetail')),
+  screen('/editprice/:id?', later('EditPrice')),
+  screen('/cancelorder/:id?', later('CancelOrder')),
+  screen('/delivery/:id?', later('Delivery')),
+  screen('/choosexpress', later('ChooseExpress')),
+  screen('/refunddetail/:id?/:refundid?', later('RefundDetail')),
+  screen('/viewlogistics/:id?', later('ViewLogistics')),
+  screen('/orderremark/:id?', later('OrderRemark')),
+  screen('/refuserefund/:refundid?', later('RefuseRefund')),
+  screen('/smallprogram', later('SmallProgram')),
+  screen('/editsmallheadimg', later('EditSmallHeadImg')),
+  screen('/newphone', later('NewPhone')),
+  screen('/password/:status', later('Password')),
+  screen('/goodslistmanage', later('GoodsListManage')),
   screen('/goodseditgroup'),
   screen('/goodsearch'),
   // these two pairs share a name in meaning and are reached by path only;
@@ -74,20 +81,20 @@ export const routes: RouteRecordRaw[] = [
   screen('/publishgood', PublishGood),
   screen('/publishgood/:id', PublishGood, 'publishgood-id'),
   screen('/goodsview', GoodsView),
-  screen('/publishfinsh', () => import('@/views/goods/PublishFinsh.vue')),
+  screen('/publishfinsh', later('PublishFinsh')),
   screen('/goodsview/:goodsid', GoodsView, 'goodsview-goodsid'),
-  screen('/settinggoodrules', () => import('@/views/goods/SettingGoodRules.vue')),
+  screen('/settinggoodrules', later('SettingGoodRules')),
   screen('/goodsselectgroup'),
-  screen('/goodsdetail', () => import('@/views/goods/GoodsDetail.vue')),
+  screen('/goodsdetail', later('GoodsDetail')),
   screen('/goodsgrouplist'),
   screen('/goodsgroupeditinfo/:groupid'),
   screen('/goodsgroupadd'),
-  screen('/conpanymanage', () => import('@/views/wxpay-companycert/ConpanyManage.vue')),
-  screen('/openwxpay', () => import('@/views/wxpay-companycert/OpenWxPay.vue')),
-  screen('/edittext', () => import('@/views/common/EditText.vue')),
-  screen('/cropperimg', () => import('@/views/store/CropperImg.vue')),
-  screen('/setaddress', () => import('@/views/store/SetAddress.vue')),
-  screen('/networkfailure', () => import('@/views/common/NetworkFailure.vue')),
-  screen('/nousecamera/:permission', () => import('@/views/common/NoUseCamera.vue')),
+  screen('/conpanymanage', later('ConpanyManage')),
+  screen('/openwxpay', later('OpenWxPay')),
+  screen('/edittext', later('EditText')),
+  screen('/cropperimg', later('CropperImg')),
+  screen('/setaddress', later('SetAddress')),
+  screen('/networkfailure', later('NetworkFailure')),
+  screen('/nousecamera/:permission', later('NoUseCamera')),
   { path: '/:pathMatch(.*)*', redirect: '/home' },
 ]
