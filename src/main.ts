@@ -13,9 +13,10 @@ import { fn } from './common/fn'
 import { filters } from './common/filter'
 import { formatinput } from './common/directives'
 import type { EventHub } from './common/eventHub'
-import { loadLaterKit, showToastSoon } from './common/laterToast'
+import { afterFirstScreen, loadLaterKit, showToastSoon } from './common/laterToast'
 import { loadStatisticsTables } from './statistics/recorder'
 import phoneLayout from './components/phone-layout'
+import { startNowStore } from './common/mixins/currentStore'
 
 /** What the root view exposes: the router, the current route and the shared members of every screen. */
 interface RootInstance extends Pick<ComponentCustomProperties, '$api' | '$http' | 'postPromise' | '$storage' | '$toast' | '$fn'> {
@@ -51,6 +52,12 @@ function boot(): void {
   const http = service(router)
   // before app.use(router), which starts the first navigation
   initRouterGuard(router, store)
+  const postPromise = createPostPromise(http)
+  // a start on the workbench asks for the current store at once, while the screen is still being drawn
+  const headStart = router.beforeEach((to) => {
+    headStart()
+    if (to.path === '/home') startNowStore({ store, postPromise })
+  })
   const app = createApp(App)
   app.use(router)
   app.use(store, key)
@@ -58,7 +65,7 @@ function boot(): void {
   const shared = app.config.globalProperties
   shared.$api = apiUrlList
   shared.$http = http
-  shared.postPromise = createPostPromise(http)
+  shared.postPromise = postPromise
   app.provide(httpKey, { http, postPromise: shared.postPromise })
   shared.$storage = storage
   shared.$toast = showToastSoon
@@ -72,13 +79,6 @@ function boot(): void {
     void loadLaterKit().then((kit) => app.use(kit.Lazyload))
     void loadStatisticsTables()
   })
-}
-
-/** Runs `step` after the page's load event, when the page is next idle. */
-function afterFirstScreen(step: () => void): void {
-  const idle = () => (window.requestIdleCallback ? window.requestIdleCallback(step, { timeout: 1000 }) : setTimeout(step, 0))
-  if (document.readyState === 'complete') idle()
-  else window.addEventListener('load', idle, { once: true })
 }
 
 if (import.meta.env.VITE_STANDIN === '1') {

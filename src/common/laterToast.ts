@@ -20,6 +20,13 @@ export function laterKit(): LaterKit | undefined {
   return kit
 }
 
+/** Runs `step` after the page's load event, when the page is next idle: for what the first screen does not need. */
+export function afterFirstScreen(step: () => void): void {
+  const idle = () => (window.requestIdleCallback ? window.requestIdleCallback(step, { timeout: 1000 }) : setTimeout(step, 0))
+  if (document.readyState === 'complete') idle()
+  else window.addEventListener('load', idle, { once: true })
+}
+
 export function showToastSoon(options: string | ToastOptions): void {
   if (kit) kit.showToast(options)
   else void loadLaterKit().then((loaded) => loaded.showToast(options))
