@@ -17,6 +17,7 @@ import { afterFirstScreen, loadLaterKit, showToastSoon } from './common/laterToa
 import { loadStatisticsTables } from './statistics/recorder'
 import phoneLayout from './components/phone-layout'
 import { startNowStore } from './common/mixins/currentStore'
+import { nextTask } from './common/timers'
 
 /** What the root view exposes: the router, the current route and the shared members of every screen. */
 interface RootInstance extends Pick<ComponentCustomProperties, '$api' | '$http' | 'postPromise' | '$storage' | '$toast' | '$fn'> {
@@ -73,11 +74,14 @@ function boot(): void {
   window.fn = fn
   shared.$filters = filters
   app.directive('formatinput', formatinput)
-  window.vm = app.mount('#app') as unknown as RootInstance
-  // the UI kit's toast and lazy image loader, and the statistics tables, come once the first screen is up
-  afterFirstScreen(() => {
-    void loadLaterKit().then((kit) => app.use(kit.Lazyload))
-    void loadStatisticsTables()
+  // the root view is drawn in a task of its own, so that the app's start holds the page in shorter tasks
+  void nextTask().then(() => {
+    window.vm = app.mount('#app') as unknown as RootInstance
+    // the UI kit's toast and lazy image loader, and the statistics tables, come once the first screen is up
+    afterFirstScreen(() => {
+      void loadLaterKit().then((kit) => app.use(kit.Lazyload))
+      void loadStatisticsTables()
+    })
   })
 }
 
