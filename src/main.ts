@@ -16,7 +16,7 @@ import type { EventHub } from './common/eventHub'
 import { afterFirstScreen, loadLaterKit, showToastSoon } from './common/laterToast'
 import { loadStatisticsTables } from './statistics/recorder'
 import phoneLayout from './components/phone-layout'
-import { startNowStore } from './common/mixins/currentStore'
+import { startWorkbench } from './views/home/workbench'
 import { nextTask } from './common/timers'
 
 /** What the root view exposes: the router, the current route and the shared members of every screen. */
@@ -54,10 +54,10 @@ function boot(): void {
   // before app.use(router), which starts the first navigation
   initRouterGuard(router, store)
   const postPromise = createPostPromise(http)
-  // a start on the workbench asks for the current store at once, while the screen is still being drawn
+  // a start on the workbench asks for its store and figures at once, while the screen is still being drawn
   const headStart = router.beforeEach((to) => {
     headStart()
-    if (to.path === '/home') startNowStore({ store, postPromise })
+    if (to.path === '/home') startWorkbench({ store, postPromise })
   })
   const app = createApp(App)
   app.use(router)

@@ -5,8 +5,7 @@ import type { RouteRecordRaw, RouteRecordSingleView } from 'vue-router'
 // workbench, the first screen, which comes with the app; a screen that is not
 // built yet shows the shared placeholder.
 
-import HomeScreen from '@/views/home/Home.vue'
-import { nextTask } from '@/common/timers'
+import Home from '@/views/home/Home.vue'
 import type { ScreenName } from './screens'
 
 /** A lazy screen, loaded through the table of screens, a chunk of its own: the app's start carries none of their file lists. */
@@ -15,8 +14,6 @@ const later =
   () =>
     import('./screens').then(({ screens }) => screens[name]())
 const NotBuilt = later('NotBuilt')
-// the workbench draws itself in a task of its own, so that the phone paints and takes input after the app's start
-const Home = () => nextTask().then(() => HomeScreen)
 const PublishGood = later('PublishGood')
 const GoodsView = later('GoodsView')
 

@@ -39,8 +39,10 @@ export function isStoreLoaded(store: StoreRecord | undefined): boolean {
 const headStarts = new WeakMap<object, Promise<void>>()
 
 /** Begins the current store's fetch now, beside the first screen's code and drawing; that screen's fetch takes it. */
-export function startNowStore(deps: CurrentStoreDeps): void {
-  headStarts.set(deps.store, currentStoreCalls(deps).getNowStorefn())
+export function startNowStore(deps: CurrentStoreDeps): Promise<void> {
+  const fetching = currentStoreCalls(deps).getNowStorefn()
+  headStarts.set(deps.store, fetching)
+  return fetching
 }
 
 export function currentStoreCalls({ store, postPromise }: CurrentStoreDeps) {
