@@ -255,7 +255,9 @@ test.describe('store creation: further stores', () => {
     expect(company.name).toBe('新农公司')
     // the new company differs from the current store's: the list is reloaded and the company made active
     const all = await paths(page)
-    expect(all.slice(all.indexOf(STORE_AND_COMPANY) + 1)).toEqual([COMPANY_LIST, STORE_GET])
+    const created = all.indexOf(STORE_AND_COMPANY)
+    // the workbench then fetches the store on its own
+    expect(all.slice(created + 1, created + 3)).toEqual([COMPANY_LIST, STORE_GET])
     expect(await withShared(page, (s) => s.$store.getters.companyactive)).toEqual({ id: company.id, name: '新农公司' })
   })
 

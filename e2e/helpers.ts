@@ -1,4 +1,6 @@
+import { join } from 'node:path'
 import { expect, type Page } from '@playwright/test'
+import type jsQRType from 'jsqr'
 import type { App } from 'vue'
 import type { Simulator } from '../src/platform/sim'
 import type * as control from '../src/mocks/control'
@@ -18,6 +20,12 @@ export interface OpenOptions {
   storage?: Record<string, unknown>
   waitUntil?: 'load' | 'domcontentloaded' | 'commit'
 }
+
+/**
+ * The demo build's consumer H5 site (`h5host`): the stand-in consumer pages, served by the test server under
+ * the host name localhost, on the port of playwright.config.ts.
+ */
+export const H5_HOST = `http://localhost:${process.env.E2E_PORT || 4179}`
 
 /** The stand-in's account without company and store, signed in as a new user. */
 export const NEW_USER = {
@@ -148,6 +156,48 @@ export async function pickSample(page: Page, box: string, n: number): Promise<vo
   const progress = page.getByRole('dialog', { name: '图片上传' })
   await expect(progress).toBeVisible()
   await expect(progress).toBeHidden()
+}
+
+const JSQR = join(process.cwd(), 'node_modules/jsqr/dist/jsQR.js')
+
+export interface Decoded {
+  width: number
+  height: number
+  type: string
+  text?: string
+  /** bounds of the dark pixels */
+  dark: { left: number; top: number; right: number; bottom: number }
+}
+
+/** Reads a picture address in the page: size, type, the QR code it shows, where its dark pixels are. */
+export async function decodePicture(page: Page, address: string): Promise<Decoded> {
+  await page.addScriptTag({ path: JSQR })
+  return page.evaluate(async (url) => {
+    const jsQR = (window as unknown as { jsQR: typeof jsQRType }).jsQR
+    const img = new Image()
+    img.src = url
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    const context = canvas.getContext('2d')!
+    context.drawImage(img, 0, 0)
+    const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height)
+    const dark = { left: width, top: height, right: -1, bottom: -1 }
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const i = (y * width + x) * 4
+        if (data[i]! + data[i + 1]! + data[i + 2]! < 3 * 100) {
+          dark.left = Math.min(dark.left, x)
+          dark.right = Math.max(dark.right, x)
+          dark.top = Math.min(dark.top, y)
+          dark.bottom = Math.max(dark.bottom, y)
+        }
+      }
+    }
+    const type = (await (await fetch(url)).blob()).type
+    return { width, height, type, text: jsQR(data, width, height)?.data, dark }
+  }, address)
 }
 
 /** Waits until the screen transitions have ended; the loading figures spin on. */

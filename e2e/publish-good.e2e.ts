@@ -33,10 +33,14 @@ const footerButton = (page: Page, name: string) => page.getByRole('button', { na
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const thumbs = (page: Page) => page.getByRole('list', { name: '商品图片' }).getByRole('button', { name: /^查看第/ })
 
+/** Waits for the workbench's n-th showing to have fetched its store and figures. */
+const workbenchShown = (page: Page, times: number) => expect.poll(() => bodiesTo(page, '/merchant/store/getStoreWorkbench').then((b) => b.length)).toBe(times)
+
 /** Opens the workbench, then the editor at `path`, so that a step back has somewhere to go. */
 async function openEditor(page: Page, path?: string): Promise<void> {
   await openApp(page, { path: '/home', container: 'android', storage: { ...SIGNED_IN, STOREID: 12 } })
   await appMounted(page)
+  await workbenchShown(page, 1)
   if (!path) return
   await page.evaluate((p) => window.vm!.$router.push(p), path)
   await expect(page.getByRole('textbox', { name: '商品名称' })).toBeVisible()
@@ -87,7 +91,8 @@ test.describe('goods editor: loading', () => {
   test('"/publishgood/7" loads strictly one call after another and shows the goods', async ({ page }) => {
     await openEditor(page)
     for (const path of [GROUPS, DETAIL, SPECS, TEXT]) await script(page, path, { hold: true })
-    const before = (await requests(page, LOAD_PATHS)).length + 1
+    // the workbench has fetched the store: the editor loads no store of its own
+    const before = (await requests(page, LOAD_PATHS)).length
     await page.evaluate(() => window.vm!.$router.push('/publishgood/7'))
     await expect(heading(page, '编辑商品')).toBeVisible()
     for (const path of [GROUPS, DETAIL, SPECS, TEXT]) {
@@ -471,6 +476,7 @@ test.describe('goods editor: the back arrow', () => {
     await expect(box(page).getByRole('button')).toHaveText(['不保存', '保存'])
     await box(page).getByRole('button', { name: '不保存' }).click()
     await expect(page).toHaveURL(/#\/home$/)
+    await workbenchShown(page, 2)
     const calls = (await requests(page, LOAD_PATHS)).length
     await page.evaluate(() => window.vm!.$router.push('/publishgood/7'))
     await expect(page.getByRole('textbox', { name: '商品名称' })).toHaveValue('新名字')

@@ -45,11 +45,12 @@ test.describe('route guard', () => {
       await push(page, path)
       await expect(page).toHaveURL(/#\/home$/)
     }
-    await push(page, '/goodsview')
-    await expect(page.getByRole('heading', { name: 'goodsview' })).toBeVisible()
+    // both goods-preview records show the preview, which takes a goods id only
     await push(page, '/goodsview/9')
     await expect(page).toHaveURL(/#\/goodsview\/9$/)
-    await expect(page.getByRole('heading', { name: 'goodsview-goodsid' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: '预览商品' })).toBeVisible()
+    await push(page, '/goodsview')
+    await expect(page).toHaveURL(/#\/goodslistmanage$/)
   })
 
   test('resolves all 63 routes', async ({ page }) => {

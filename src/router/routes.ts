@@ -1,26 +1,23 @@
 import type { RouteRecordRaw, RouteRecordSingleView } from 'vue-router'
 
 // The route table, matched in this order. A route's name is the first word of
-// its path. Screens load the first time their route is visited; a screen that
-// is not built yet shows the shared placeholder.
+// its path. Screens load the first time their route is visited, but for the
+// workbench, the first screen, which comes with the app; a screen that is not
+// built yet shows the shared placeholder.
 
+import Home from '@/views/home/Home.vue'
 const NotBuilt = () => import('@/views/common/NotBuilt.vue')
 const PublishGood = () => import('@/views/goods/PublishGood.vue')
+const GoodsView = () => import('@/views/goods/GoodsView.vue')
 
 /** A record whose name is the first word of its path. */
-function screen(
-  path: string,
-  component: RouteRecordSingleView['component'] = NotBuilt,
-  name = path.split('/')[1]!,
-  props?: Record<string, unknown>,
-): RouteRecordRaw {
-  return props ? { path, name, component, props } : { path, name, component }
+function screen(path: string, component: RouteRecordSingleView['component'] = NotBuilt, name = path.split('/')[1]!): RouteRecordRaw {
+  return { path, name, component }
 }
 
 export const routes: RouteRecordRaw[] = [
   { path: '/', redirect: '/home' },
-  // the home placeholder sits in the tab footer
-  screen('/home', NotBuilt, 'home', { tabs: true }),
+  screen('/home', Home),
   screen('/aboutme', () => import('@/views/aboutme/AboutMe.vue')),
   screen('/contact', () => import('@/views/setting/Contact.vue')),
   screen('/customer', () => import('@/views/customer/CustomerList.vue')),
@@ -43,8 +40,8 @@ export const routes: RouteRecordRaw[] = [
   screen('/createstore', () => import('@/views/store/CreateStore.vue')),
   screen('/storemanage'),
   screen('/storesetting'),
-  screen('/viewstore'),
-  screen('/mystore'),
+  screen('/viewstore', () => import('@/views/store/ViewStore.vue')),
+  screen('/mystore', () => import('@/views/store/MyStore.vue')),
   screen('/selectstore'),
   screen('/h5store'),
   screen('/order/:tabindex', () => import('@/views/order/OrderList.vue')),
@@ -69,12 +66,12 @@ export const routes: RouteRecordRaw[] = [
   // the router needs distinct names, or the later record replaces the earlier
   screen('/publishgood', PublishGood),
   screen('/publishgood/:id', PublishGood, 'publishgood-id'),
-  screen('/goodsview'),
+  screen('/goodsview', GoodsView),
   screen('/publishfinsh'),
-  screen('/goodsview/:goodsid', NotBuilt, 'goodsview-goodsid'),
+  screen('/goodsview/:goodsid', GoodsView, 'goodsview-goodsid'),
   screen('/settinggoodrules', () => import('@/views/goods/SettingGoodRules.vue')),
   screen('/goodsselectgroup'),
-  screen('/goodsdetail'),
+  screen('/goodsdetail', () => import('@/views/goods/GoodsDetail.vue')),
   screen('/goodsgrouplist'),
   screen('/goodsgroupeditinfo/:groupid'),
   screen('/goodsgroupadd'),

@@ -1,0 +1,23 @@
+import apiUrlList from '@/api/apiUrlList'
+
+// Links into the consumer H5 site. Codes from answers go in URL-encoded; codes
+// of letters and digits come out unchanged.
+
+function codeText(value: unknown): string {
+  return encodeURIComponent(value === undefined || value === null ? '' : String(value))
+}
+
+/** The store's H5 page: `h5host` + "/?storeSn=" + the store's code. */
+export function storeH5Link(store: { storeSn?: unknown }, h5host: string = apiUrlList.h5host): string {
+  return h5host + '/?storeSn=' + codeText(store.storeSn)
+}
+
+/** The store's home page, shown in the store preview. */
+export function storeHomeLink(store: { storeSn?: unknown }, h5host: string = apiUrlList.h5host): string {
+  return h5host + '/pages/home/index?storeSn=' + codeText(store.storeSn)
+}
+
+/** A goods' page; the goods id is the caller's checked digits. */
+export function goodsDetailLink(goodsId: string, store: { storeSn?: unknown }, h5host: string = apiUrlList.h5host): string {
+  return h5host + '/pages/goods-detail/index?goodsId=' + codeText(goodsId) + '&storeSn=' + codeText(store.storeSn)
+}
