@@ -21,3 +21,8 @@ export function storeHomeLink(store: { storeSn?: unknown }, h5host: string = api
 export function goodsDetailLink(goodsId: string, store: { storeSn?: unknown }, h5host: string = apiUrlList.h5host): string {
   return h5host + '/pages/goods-detail/index?goodsId=' + codeText(goodsId) + '&storeSn=' + codeText(store.storeSn)
 }
+
+/** A farm's page; the farm id is the caller's checked digits. */
+export function farmPageLink(farmId: string, store: { storeSn?: unknown }, h5host: string = apiUrlList.h5host): string {
+  return h5host + '/pages/farm/index?storeSn=' + codeText(store.storeSn) + '&farmId=' + codeText(farmId)
+}
