@@ -145,22 +145,6 @@ export function touchSwipe(page: Page, y: number, fromX: number, toX: number): P
   return touchPath(page, { x: fromX, y }, { x: toX, y })
 }
 
-<<<<<<< HEAD
-/** Taps the upload box named `box` and picks the simulator album's sample picture n; waits until its upload has ended. */
-export async function pickSample(page: Page, box: string, n: number): Promise<void> {
-  await page.evaluate((i) => {
-    window.__sim!.album.addSamples()
-    window.__sim!.album.pick([`fs://album/IMG_000${i}.png`])
-  }, n)
-  await page.getByRole('button', { name: box, exact: true }).tap()
-  await page.getByRole('dialog', { name: '选择图片' }).getByRole('button', { name: '从相册中选择' }).tap()
-  const progress = page.getByRole('dialog', { name: '图片上传' })
-  await expect(progress).toBeVisible()
-  await expect(progress).toBeHidden()
-}
-
-=======
->>>>>>> issue-21
 const JSQR = join(process.cwd(), 'node_modules/jsqr/dist/jsQR.js')
 
 export interface Decoded {
@@ -201,8 +185,6 @@ export async function decodePicture(page: Page, address: string): Promise<Decode
     const type = (await (await fetch(url)).blob()).type
     return { width, height, type, text: jsQR(data, width, height)?.data, dark }
   }, address)
-<<<<<<< HEAD
-=======
 }
 
 /** Taps the upload box named `box` and picks the simulator album's sample picture n; waits until its upload has ended. */
@@ -216,7 +198,6 @@ export async function pickSample(page: Page, box: string, n: number): Promise<vo
   const progress = page.getByRole('dialog', { name: '图片上传' })
   await expect(progress).toBeVisible()
   await expect(progress).toBeHidden()
->>>>>>> issue-21
 }
 
 /** Waits until the screen transitions have ended; the loading figures spin on. */
