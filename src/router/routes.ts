@@ -9,6 +9,7 @@ import Home from '@/views/home/Home.vue'
 const NotBuilt = () => import('@/views/common/NotBuilt.vue')
 const PublishGood = () => import('@/views/goods/PublishGood.vue')
 const GoodsView = () => import('@/views/goods/GoodsView.vue')
+const farmScreens = () => import('@/views/farm/manage')
 
 /** A record whose name is the first word of its path. */
 function screen(path: string, component: RouteRecordSingleView['component'] = NotBuilt, name = path.split('/')[1]!): RouteRecordRaw {
@@ -30,13 +31,13 @@ export const routes: RouteRecordRaw[] = [
   screen('/forgetpassword', () => import('@/views/login/ForgetPassword.vue')),
   screen('/bindphone', () => import('@/views/login/BindPhone.vue')),
   screen('/agreement', () => import('@/views/login/Agreement.vue')),
-  screen('/farmlist', () => import('@/views/farm/FarmList.vue')),
-  screen('/viewfarm', () => import('@/views/farm/ViewFarm.vue')),
+  screen('/farmlist', () => farmScreens().then((m) => m.FarmList())),
+  screen('/viewfarm', () => farmScreens().then((m) => m.ViewFarm())),
   screen('/createfarm/:isfirst', () => import('@/views/farm/CreateFarm.vue')),
   screen('/farmphotos/:farmid'),
-  screen('/farmfeature/:farmid', () => import('@/views/farm/FarmFeature.vue')),
+  screen('/farmfeature/:farmid', () => farmScreens().then((m) => m.FarmFeature())),
   screen('/farmcontact/:farmid'),
-  screen('/farmbaseset/:farmid', () => import('@/views/farm/FarmBaseSet.vue')),
+  screen('/farmbaseset/:farmid', () => farmScreens().then((m) => m.FarmBaseSet())),
   screen('/createstore', () => import('@/views/store/CreateStore.vue')),
   screen('/storemanage'),
   screen('/storesetting'),

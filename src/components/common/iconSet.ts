@@ -18,12 +18,6 @@ const ICONS: Readonly<Record<string, Drawing>> = {
   iconwangzhi: [ring(12, 12, 9), 'M3 12h18', 'M12 3c2.5 2.6 3.8 5.6 3.8 9s-1.3 6.4-3.8 9c-2.5-2.6-3.8-5.6-3.8-9S9.5 5.6 12 3Z'],
   iconmianji1: ['M4 4h16v16H4Z', 'M8 16l8-8', 'M11 8h5v5', 'M13 16H8v-5'],
 
-  // the farm list's cards
-  iconyulan: ['M2.5 12S6 5.5 12 5.5S21.5 12 21.5 12S18 18.5 12 18.5S2.5 12 2.5 12Z', ring(12, 12, 3)],
-  iconxiangce: ['M3.5 5.5h17v13h-17Z', ring(8.5, 10, 1.6), 'M3.5 16.5l5-4.5l3.5 3l3-2.5l5.5 4.5'],
-  icontese: ['M12 3.5l2.6 5.3l5.9.9l-4.3 4.1l1 5.8L12 16.9l-5.2 2.7l1-5.8l-4.3-4.1l5.9-.9Z'],
-  iconjibenxinxi: ['M4 5h16v14H4Z', ring(9, 10.5, 1.8), 'M6 16c.6-1.7 1.7-2.6 3-2.6s2.4.9 3 2.6', 'M14 10h4', 'M14 13.5h4'],
-
   // the farm feature catalogue
   iconyouji: ['M5 19c0-8 5-13 14-14c0 9-5 14-13 14Z', 'M5 19l8-8'],
   iconlvse: ['M12 3l7 3v5c0 4.5-3 8-7 10c-4-2-7-5.5-7-10V6Z', 'M8.5 12l2.5 2.5l4.5-5'],
