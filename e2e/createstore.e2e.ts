@@ -385,6 +385,8 @@ test.describe('store creation: the trip to the map', () => {
     await withMap(page, (map) => map.script('regeocode', { answer: { status: 'complete', info: 'OK', regeocode: { formattedAddress: '浙江省杭州市西湖区文三路示例大厦东侧一百二十三号底商再往里走五十米左手边的第二个门面', addressComponent: { adcode: '330106' } } } }))
     await page.getByRole('application', { name: '地图' }).tap({ position: { x: 100, y: 200 } })
     await expect(page.locator('.setaddress__address')).toHaveText('当前选择地址：' + long)
+    // the form's screen has left: one header
+    await expect(page.getByRole('banner')).toHaveCount(1)
     await page.getByRole('button', { name: '返回' }).tap()
     await expect(page.getByPlaceholder('请输入店铺名称')).toHaveValue('青禾新店')
     await expect(page.getByPlaceholder('请输入企业名称')).toHaveValue('新农公司')
