@@ -8,14 +8,14 @@ const showFooter = (page: Page) => withShared(page, (shared) => shared.$store.co
 
 test.describe('header', () => {
   test('the back arrow goes one step back', async ({ page }) => {
-    await openApp(page, { path: '/farmercer', storage: SIGNED_IN })
+    await openApp(page, { path: '/goodsgroupadd', storage: SIGNED_IN })
     await appMounted(page)
     await push(page, '/customer')
     await expect(page.getByRole('heading', { name: '客户查询' })).toBeVisible()
     await expect(page.getByRole('banner')).toHaveCount(1)
     await page.getByRole('button', { name: '返回' }).tap()
-    await expect(page).toHaveURL(/#\/farmercer$/)
-    await expect(page.getByRole('heading', { name: 'farmercer' })).toBeVisible()
+    await expect(page).toHaveURL(/#\/goodsgroupadd$/)
+    await expect(page.getByRole('heading', { name: 'goodsgroupadd' })).toBeVisible()
   })
 
   test('a long title stays on one line, cut with an ellipsis within three quarters of the bar', async ({ page }) => {

@@ -25,7 +25,7 @@ export const routes: RouteRecordRaw[] = [
   // handles a missing id itself, as the order screens do
   screen('/customerdetail/:id?', () => import('@/views/customer/CustomerDetail.vue')),
   screen('/setting', () => import('@/views/setting/Setting.vue')),
-  screen('/farmercer'),
+  screen('/farmercer', () => import('@/views/farm/FarmerCer.vue')),
   screen('/login', () => import('@/views/login/Login.vue')),
   screen('/phonelogin', () => import('@/views/login/PhoneLogin.vue')),
   screen('/forgetpassword', () => import('@/views/login/ForgetPassword.vue')),
