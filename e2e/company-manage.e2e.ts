@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appMounted, openApp, SIGNED_IN, withSim, withStand } from './helpers'
+import { appMounted, openApp, releaseHeld, SIGNED_IN, withSim, withStand } from './helpers'
 
 const GET = '/merchant/corporationWxPayApplyment/getByCorporationId'
 const STATUS = '/merchant/corporationWxPayApplyment/getStatus'
@@ -17,9 +17,12 @@ interface Fields {
   refundAuthFlag?: number
 }
 
-/** The demo merchant on the edition page, a screen without calls, with store 12 of company 7 stored. */
+/** A placeholder screen that loads nothing itself. */
+const QUIET = '/farmlist'
+
+/** The demo merchant on a placeholder screen, with store 12 of company 7 stored. */
 async function start(page: Page, container?: 'android', storage: Record<string, unknown> = { STOREID: 12 }): Promise<void> {
-  await openApp(page, { path: '/mystore', container, storage: { ...SIGNED_IN, ...storage } })
+  await openApp(page, { path: QUIET, container, storage: { ...SIGNED_IN, ...storage } })
   await appMounted(page)
 }
 
@@ -118,8 +121,8 @@ test.describe('company management: loading and the views', () => {
     await expect(page.locator('.loading-figure')).toBeVisible()
     await expect(tab(page, '微信支付')).toBeVisible()
     await headBack(page, '企业管理')
-    await expect(page).toHaveURL(/#\/mystore$/)
-    await withStand(page, (stand) => stand.release())
+    await expect(page).toHaveURL(/#\/farmlist$/)
+    await releaseHeld(page)
   })
 })
 
@@ -375,7 +378,9 @@ test.describe('company management: the company tab', () => {
     await expect(panel(page)).toContainText(NO_CERT)
     await button(page, '前往开通').tap()
     await expect(page).toHaveURL(/#\/openwxpay$/)
-    await page.evaluate(() => window.vm!.$router.back())
+    // the wizard loads the application too; then a quiet screen, so that each opening below loads once
+    await expect.poll(async () => (await requests(page, GET)).length).toBe(2)
+    await page.evaluate((path) => window.vm!.$router.push(path), QUIET)
     for (const status of [2, 3, 5]) {
       await setWxPay(page, status)
       await openCompany(page)

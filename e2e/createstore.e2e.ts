@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appMounted, NEW_USER, openApp, SIGNED_IN, waitForAnimations, withMap, withShared, withSim, withStand } from './helpers'
+import { appMounted, NEW_USER, openApp, releaseHeld, SIGNED_IN, waitForAnimations, withMap, withShared, withSim, withStand } from './helpers'
 
 const STORE_ADD = '/merchant/store/add'
 const STORE_AND_COMPANY = '/merchant/store/addStoreAndCorporation'
@@ -254,10 +254,13 @@ test.describe('store creation: further stores', () => {
     const company = await withStand(page, (s) => s.db().companies.at(-1)!)
     expect(company.name).toBe('新农公司')
     // the new company differs from the current store's: the list is reloaded and the company made active
-    const all = await paths(page)
-    const created = all.indexOf(STORE_AND_COMPANY)
-    // the workbench then fetches the store on its own
-    expect(all.slice(created + 1, created + 3)).toEqual([COMPANY_LIST, STORE_GET])
+    // then the workbench loads the store again and its figures
+    await expect
+      .poll(async () => {
+        const all = (await paths(page)).filter((path) => path.startsWith('/'))
+        return all.slice(all.indexOf(STORE_AND_COMPANY) + 1)
+      })
+      .toEqual([COMPANY_LIST, STORE_GET, STORE_GET, '/merchant/store/getStoreWorkbench'])
     expect(await withShared(page, (s) => s.$store.getters.companyactive)).toEqual({ id: company.id, name: '新农公司' })
   })
 
@@ -286,7 +289,7 @@ test.describe('store creation: further stores', () => {
     await withSim(page, (sim) => sim.pressBack())
     await expect(page).toHaveURL(/#\/aboutme$/)
     await expect(page.getByText('正在生成店铺...')).toBeHidden()
-    await withStand(page, (s) => s.release())
+    await releaseHeld(page)
     await page.waitForTimeout(1000)
     await expect(box(page)).toBeHidden()
     await expect(page).toHaveURL(/#\/aboutme$/)

@@ -1,5 +1,5 @@
 import { join } from 'node:path'
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import type jsQRType from 'jsqr'
 import type { App } from 'vue'
 import type { Simulator } from '../src/platform/sim'
@@ -56,6 +56,11 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
     }, options.storage)
   }
   await page.goto(appUrl(options), { waitUntil: options.waitUntil ?? 'load' })
+}
+
+/** Waits until the workbench has asked for its figures `times` times in all; its store fetch is over by then. */
+export async function workbenchAsked(page: Page, times = 1): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.__stand!.requestsTo('/merchant/store/getStoreWorkbench').length)).toBe(times)
 }
 
 /** Waits until the root view is mounted, the splash is gone and the first screen is routed. */
@@ -145,6 +150,42 @@ export function touchSwipe(page: Page, y: number, fromX: number, toX: number): P
   return touchPath(page, { x: fromX, y }, { x: toX, y })
 }
 
+/** The poster in the save popup. */
+export const savedPoster = (page: Page) => page.getByRole('dialog', { name: '海报' }).getByRole('img', { name: '海报' })
+
+/** Closes the save popup by a tap outside it. */
+export async function closePoster(page: Page): Promise<void> {
+  await page.mouse.click(10, 10)
+  await expect(savedPoster(page)).toHaveCount(0)
+}
+
+/** The poster files in a folder of the simulator's file area, such as "fs://store-banner/". */
+export const cachedPosters = (page: Page, folder: string) =>
+  page.evaluate((f) => [...window.__sim!.files.entries.keys()].filter((p) => p.startsWith(f)), folder)
+
+/** How many pictures the simulator has written so far. */
+export const pictureWrites = (page: Page) => withSim(page, (sim) => sim.calls('imageSaver.save').length)
+
+/** The top and bottom of an element on the page. */
+export async function bounds(box: Locator): Promise<{ top: number; bottom: number }> {
+  const b = (await box.boundingBox())!
+  return { top: b.y, bottom: b.y + b.height }
+}
+
+/** Scrolls a list loader's box to its end and pulls it up by 60 px, from `above` px over its bottom. */
+export async function pullListUp(page: Page, box: Locator, above = 20): Promise<void> {
+  await box.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  const { bottom } = await bounds(box)
+  await touchDrag(page, 180, bottom - above, bottom - above - 60)
+}
+
+/** Scrolls a list loader's box to its top and pulls it down by 200 px. */
+export async function pullListDown(page: Page, box: Locator): Promise<void> {
+  await box.evaluate((el) => el.scrollTo(0, 0))
+  const { top } = await bounds(box)
+  await touchDrag(page, 180, top + 20, top + 220)
+}
+
 const JSQR = join(process.cwd(), 'node_modules/jsqr/dist/jsQR.js')
 
 export interface Decoded {
@@ -216,7 +257,31 @@ export async function bodiesTo(page: Page, path: string): Promise<unknown[]> {
   return all.filter(([p]) => p === path).map(([, b]) => b)
 }
 
+/**
+ * Releases the oldest held request to `path` (or of any path), waiting until the request has reached
+ * the stand-in: a release sent before it arrives would find nothing to let go.
+ */
+export async function releaseHeld(page: Page, path?: string, answer?: Parameters<typeof control.release>[1]): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(([p, a]) => window.__stand!.release(p ?? undefined, a ?? undefined), [path ?? null, answer ?? null] as const), {
+      message: `a held request${path ? ` to ${path}` : ''}`,
+    })
+    .toBe(true)
+}
+
 /** Scripts the stand-in's next answer on one path. */
 export function scriptAnswer(page: Page, path: string, answer: Parameters<typeof control.scriptNext>[1]): Promise<void> {
   return page.evaluate(([p, a]) => window.__stand!.scriptNext(p, a), [path, answer] as const)
+}
+
+/** A placeholder screen that loads nothing itself, to start from. */
+export const QUIET = '/farmlist'
+
+/** Pushes `path` from the screen at `QUIET` and waits for the slide-in; endless animations (loading figures) do not count. */
+export async function pushFromQuiet(page: Page, path: string): Promise<void> {
+  await routePush(page, path)
+  await expect(page.getByRole('heading', { name: QUIET.slice(1) })).toHaveCount(0)
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  )
 }

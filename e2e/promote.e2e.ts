@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { md5 } from 'js-md5'
+import { MINI_APPID } from '../src/mocks/data/factories'
 import type { App } from 'vue'
-import { appMounted, decodePicture, H5_HOST, openApp, SIGNED_IN, withSim, withStand } from './helpers'
+import { H5_HOST, appMounted, bodiesTo, cachedPosters, closePoster, decodePicture, openApp, pictureWrites, savedPoster, SIGNED_IN, transitionsDone, withSim, withStand, workbenchAsked } from './helpers'
 
 const H5 = H5_HOST
 const LOGO = 'https://qhq.oss.example.test/merchant/store/sample-logo.png'
@@ -17,7 +18,7 @@ const h5Name = (id: number, logo: string, name: string, storeSn: string) => `h5s
 async function openSheet(page: Page, storeId: number): Promise<void> {
   await openApp(page, { container: 'android', path: '/home', storage: { ...SIGNED_IN, STOREID: storeId } })
   await appMounted(page)
-  await expect.poll(() => page.evaluate(() => window.__stand!.requestsTo('/merchant/store/getStoreWorkbench').length)).toBe(1)
+  await workbenchAsked(page)
   const modal = page.getByRole('dialog', { name: '新手引导' })
   if (await modal.count()) {
     await modal.getByRole('button', { name: '关闭' }).tap()
@@ -28,11 +29,11 @@ async function openSheet(page: Page, storeId: number): Promise<void> {
 }
 
 const sheet = (page: Page) => page.getByRole('dialog').filter({ hasText: '推广店铺' })
-const poster = (page: Page) => page.getByRole('dialog', { name: '海报' }).getByRole('img', { name: '海报' })
+const poster = savedPoster
 const tabBar = (page: Page) => page.getByRole('navigation')
-const bodies = (page: Page, path: string) => page.evaluate((p) => window.__stand!.requestsTo(p).map((r) => r.body), path)
-const cached = (page: Page) => withSim(page, (sim) => [...sim.files.entries.keys()].filter((p) => p.startsWith('fs://store-banner/')))
-const writes = (page: Page) => withSim(page, (sim) => sim.calls('imageSaver.save').length)
+const bodies = bodiesTo
+const cached = (page: Page) => cachedPosters(page, 'fs://store-banner/')
+const writes = pictureWrites
 
 /** Changes the app's current store record in place of a fetch. */
 function patchStore(page: Page, patch: Record<string, unknown>): Promise<void> {
@@ -44,12 +45,6 @@ function patchStore(page: Page, patch: Record<string, unknown>): Promise<void> {
 
 async function tapItem(page: Page, name: string): Promise<void> {
   await sheet(page).getByRole('button', { name }).tap()
-}
-
-/** Closes the save popup by a tap outside it. */
-async function closePoster(page: Page): Promise<void> {
-  await page.mouse.click(10, 10)
-  await expect(poster(page)).toHaveCount(0)
 }
 
 test.describe('store promotion sheet', () => {
@@ -72,6 +67,9 @@ test.describe('store promotion sheet', () => {
     await page.evaluate(() => window.vm!.$router.push('/storemanage'))
     await expect(page).toHaveURL(/#\/storemanage$/)
     await page.goBack()
+    await expect(page).toHaveURL(/#\/home$/)
+    // store management has a "推广" of its own until its screen has slid away
+    await transitionsDone(page)
     await expect(page.getByRole('button', { name: '推广', exact: true })).toBeVisible()
     await expect(tabBar(page)).toBeVisible()
   })
@@ -188,7 +186,9 @@ test.describe('store posters', () => {
 
   test('a store without a live version gets only "你还没有开通小程序店铺，请先前往开通", also with its poster cached', async ({ page }) => {
     await openSheet(page, 12)
-    const sign = md5(['', '青禾小店12', '新鲜直达', link('S000012'), 'wxa1b2c3d4e5f60718'].join(','))
+    // the demo's store 12 is released: here it has no live version
+    await page.evaluate(() => void (window.__stand!.db().miniPrograms.get(12)!.currentAppVersion = null))
+    const sign = md5(['', '青禾小店12', '新鲜直达', link('S000012'), MINI_APPID].join(','))
     await page.evaluate((name) => window.__sim!.files.writeImage('/9j/AAAA', 'fs://store-banner/', name), `ministore_12_${sign}.jpg`)
     await tapItem(page, '小程序码')
     await expect(page.getByText('你还没有开通小程序店铺，请先前往开通')).toBeVisible()

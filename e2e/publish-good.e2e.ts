@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { appMounted, openApp, SIGNED_IN, waitForAnimations, withShared, withSim } from './helpers'
+import { appMounted, openApp, SIGNED_IN, waitForAnimations, withShared, withSim, workbenchAsked } from './helpers'
 
 const STORE = '/merchant/store/get'
 const GROUPS = '/merchant/goodsGroup/summaryListByCondition'
@@ -26,6 +26,9 @@ const held = (page: Page) => page.evaluate(() => window.__stand!.heldRequests())
 const draft = (page: Page): Promise<Record<string, unknown>> =>
   withShared(page, (shared) => JSON.parse(JSON.stringify(shared.$store.getters.publishData)) as Record<string, unknown>)
 
+/** Waits for the draft's snapshot of that goods, taken a moment after the fill; changes before it would count as the goods' own. */
+const snapshotTaken = (page: Page, name: string) => expect.poll(async () => String((await draft(page)).oldData)).toContain(name)
+
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true })
 const blocks = (page: Page) => page.getByRole('group')
 const content = (page: Page) => page.locator('.publish-good__content')
@@ -33,14 +36,11 @@ const footerButton = (page: Page, name: string) => page.getByRole('button', { na
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const thumbs = (page: Page) => page.getByRole('list', { name: '商品图片' }).getByRole('button', { name: /^查看第/ })
 
-/** Waits for the workbench's n-th showing to have fetched its store and figures. */
-const workbenchShown = (page: Page, times: number) => expect.poll(() => bodiesTo(page, '/merchant/store/getStoreWorkbench').then((b) => b.length)).toBe(times)
-
 /** Opens the workbench, then the editor at `path`, so that a step back has somewhere to go. */
 async function openEditor(page: Page, path?: string): Promise<void> {
   await openApp(page, { path: '/home', container: 'android', storage: { ...SIGNED_IN, STOREID: 12 } })
   await appMounted(page)
-  await workbenchShown(page, 1)
+  await workbenchAsked(page)
   if (!path) return
   await page.evaluate((p) => window.vm!.$router.push(p), path)
   await expect(page.getByRole('textbox', { name: '商品名称' })).toBeVisible()
@@ -91,7 +91,7 @@ test.describe('goods editor: loading', () => {
   test('"/publishgood/7" loads strictly one call after another and shows the goods', async ({ page }) => {
     await openEditor(page)
     for (const path of [GROUPS, DETAIL, SPECS, TEXT]) await script(page, path, { hold: true })
-    // the workbench has fetched the store: the editor loads no store of its own
+    // the workbench has loaded the store already
     const before = (await requests(page, LOAD_PATHS)).length
     await page.evaluate(() => window.vm!.$router.push('/publishgood/7'))
     await expect(heading(page, '编辑商品')).toBeVisible()
@@ -191,6 +191,7 @@ test.describe('goods editor: saving', () => {
     await expect(toast(page, '商品发布成功')).toBeVisible()
     await expect(toast(page, '商品发布成功').locator('.van-icon-success')).toBeVisible()
     await expect(page).toHaveURL(/#\/publishfinsh\?goodsid=15&ispublish=true$/)
+    await expect(page.getByText('商品已发布', { exact: true })).toBeVisible()
     const bodies = await bodiesTo(page, ADD)
     expect(bodies).toHaveLength(1)
     const [body] = bodies as Array<{ imgUrls: string }>
@@ -223,6 +224,7 @@ test.describe('goods editor: saving', () => {
     await footerButton(page, '保存到仓库').click()
     await expect(toast(page, '已保存修改内容')).toBeVisible()
     await expect(page).toHaveURL(/#\/publishfinsh\?goodsid=15&ispublish=false$/)
+    await expect(page.getByText('商品已放入仓库', { exact: true })).toBeVisible()
     expect(await bodiesTo(page, ADD)).toMatchObject([{ goodsStatus: 20 }])
   })
 
@@ -476,7 +478,8 @@ test.describe('goods editor: the back arrow', () => {
     await expect(box(page).getByRole('button')).toHaveText(['不保存', '保存'])
     await box(page).getByRole('button', { name: '不保存' }).click()
     await expect(page).toHaveURL(/#\/home$/)
-    await workbenchShown(page, 2)
+    // the workbench loads the store on its showing
+    await workbenchAsked(page, 2)
     const calls = (await requests(page, LOAD_PATHS)).length
     await page.evaluate(() => window.vm!.$router.push('/publishgood/7'))
     await expect(page.getByRole('textbox', { name: '商品名称' })).toHaveValue('新名字')
@@ -511,17 +514,20 @@ test.describe('goods editor: the back arrow', () => {
 
   test('a draft belongs to its goods: after "不保存" on goods 7, goods 8 loads, then a new goods is empty', async ({ page }) => {
     await openEditor(page, '/publishgood/7')
+    await snapshotTaken(page, '沙瓤自然熟番茄')
     await page.getByRole('textbox', { name: '商品名称' }).fill('新名字')
     await tapBack(page)
     await box(page).getByRole('button', { name: '不保存' }).click()
     await expect(page).toHaveURL(/#\/home$/)
     await page.evaluate(() => window.vm!.$router.push('/publishgood/8'))
     await expect(page.getByRole('textbox', { name: '商品名称' })).toHaveValue('五常稻花香大米')
+    await snapshotTaken(page, '五常稻花香大米')
     await page.getByRole('textbox', { name: '商品名称' }).fill('又一个')
     await tapBack(page)
     await box(page).getByRole('button', { name: '不保存' }).click()
     await expect(page).toHaveURL(/#\/home$/)
-    await expect(page.getByRole('banner')).toHaveCount(1)
+    // the workbench has no header: the editor's has gone with its screen
+    await expect(page.getByRole('banner')).toHaveCount(0)
     await page.evaluate(() => window.vm!.$router.push('/publishgood'))
     await expect(heading(page, '发布商品')).toBeVisible()
     await expect(page.getByRole('textbox', { name: '商品名称' })).toHaveValue('')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appMounted, openApp, SIGNED_IN, withShared, withStand } from './helpers'
+import { appMounted, openApp, SIGNED_IN, withShared, withStand, workbenchAsked } from './helpers'
 
 /** Posts to the store-detail endpoint through the app's request function; records on window when it completes. */
 const postStore = async (page: Page, errorshow = false) => {
@@ -17,7 +17,7 @@ const postStore = async (page: Page, errorshow = false) => {
 async function quietHome(page: Page, container?: 'ios'): Promise<void> {
   await openApp(page, { container, path: '/home', storage: { ...SIGNED_IN, STOREID: 22 } })
   await appMounted(page)
-  await expect.poll(() => page.evaluate(() => window.__stand!.requestsTo('/merchant/store/getStoreWorkbench').length)).toBe(1)
+  await workbenchAsked(page)
 }
 
 const completed = (page: Page) => page.evaluate(() => (window as unknown as { __done?: unknown }).__done)

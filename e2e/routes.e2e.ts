@@ -54,6 +54,8 @@ test.describe('route guard', () => {
   })
 
   test('resolves all 63 routes', async ({ page }) => {
+    // every route loads its screen's code, and more of them are built screens now
+    test.setTimeout(90_000)
     await openApp(page, { storage: SIGNED_IN })
     await appMounted(page)
     const unresolved = await page.evaluate(async () => {

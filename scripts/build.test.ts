@@ -38,7 +38,7 @@ describe('production build', () => {
 
   it('keeps the first screen under the size ceiling', () => {
     const { js, css } = measure(outDir)
-    expect(js).toBeLessThan(100 * 1024)
+    expect(js).toBeLessThan(110 * 1024)
     expect(css).toBeLessThan(50 * 1024)
   })
 

@@ -17,9 +17,12 @@ export function storeHomeLink(store: { storeSn?: unknown }, h5host: string = api
   return h5host + '/pages/home/index?storeSn=' + codeText(store.storeSn)
 }
 
-/** A goods' page; the goods id is the caller's checked digits. */
-export function goodsDetailLink(goodsId: string, store: { storeSn?: unknown }, h5host: string = apiUrlList.h5host): string {
-  return h5host + '/pages/goods-detail/index?goodsId=' + codeText(goodsId) + '&storeSn=' + codeText(store.storeSn)
+/** The consumer page of a goods, as the goods poster, the link share and the goods preview use it. */
+export const GOODS_PAGE = 'pages/goods-detail/index'
+
+/** The goods' H5 page: `h5host` + "/pages/goods-detail/index?goodsId=" + the goods id + "&storeSn=" + the store's code. */
+export function goodsH5Link(goodsId: unknown, store: { storeSn?: unknown }, h5host: string = apiUrlList.h5host): string {
+  return `${h5host}/${GOODS_PAGE}?goodsId=${codeText(goodsId)}&storeSn=${codeText(store.storeSn)}`
 }
 
 /** A farm's page; the farm id is the caller's checked digits. */

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, onBeforeUnmount, watch } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { showLoadingToast, showToast } from 'vant'
 import { md5 } from 'js-md5'
@@ -13,11 +12,10 @@ import { storeRecord } from '@/mocks/handlers/store'
 import { SAMPLE_MINI_CODE_JPEG } from '@/mocks/data/miniCode'
 import { OPENING_APPID, GUIDE_STORES } from '@/mocks/data/workbench'
 import { pictureToDataUrl } from '@/common/picture'
-import type { PosterContent } from '@/components/banner-img-builders/builderCommon'
 import type { Simulator } from '@/platform/sim'
-import { button, dialog } from '@/test/dom'
+import { button } from '@/test/dom'
+import { builder, builders, indicatorOpened, indicatorUp, posterShown, posterTestStart } from '@/test/posterBuilder'
 import { mountCaller } from '@/test/mountCaller'
-import { readySim } from '@/test/sim'
 import type { Store } from 'vuex'
 import PopupMinistorePromote from './PopupMinistorePromote.vue'
 
@@ -29,52 +27,11 @@ vi.mock('vant', async (importOriginal) => ({
 // the page cannot draw here: a read-back gives a fixed JPEG
 vi.mock('@/common/picture', () => ({ pictureToDataUrl: vi.fn(async () => 'data:image/jpeg;base64,/9j/AAAA') }))
 
-/** One builder instance as the sheet placed it: its record and starts, and a way to finish or fail it. */
-interface BuilderSeen {
-  content: () => PosterContent
-  starts: number
-  gone: boolean
-  finish: (address?: string) => void
-  fail: () => void
-}
-const builders: BuilderSeen[] = []
-vi.mock('@/components/banner-img-builders/BannerBuilder.vue', () => ({
-  default: defineComponent({
-    name: 'banner-builder',
-    props: { type: { type: String, default: 'store' }, content: { type: Object, default: () => ({}) }, startBuilding: Boolean },
-    emits: ['bannerfinsh', 'bannerfail'],
-    setup(props, { emit }) {
-      const seen: BuilderSeen = {
-        content: () => props.content as PosterContent,
-        starts: 0,
-        gone: false,
-        finish: (address = 'blob:http://localhost/poster') => emit('bannerfinsh', address),
-        fail: () => emit('bannerfail'),
-      }
-      builders.push(seen)
-      watch(
-        () => props.startBuilding,
-        (now) => {
-          if (now) seen.starts++
-        },
-        { immediate: true },
-      )
-      onBeforeUnmount(() => (seen.gone = true))
-      return () => null
-    },
-  }),
-}))
+vi.mock('@/components/banner-img-builders/BannerBuilder.vue', () => import('@/test/posterBuilder'))
 
 const H5 = apiUrlList.h5host
 const FAIL = '生成海报失败，请重新进入当前页面'
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'object' ? [o.message, o.duration] : [o]))
-const indicatorOpened = () => vi.mocked(showLoadingToast).mock.calls.filter(([o]) => typeof o === 'object' && o.message === '分享海报生成中...')
-/** Whether the sheet's own indicator is up now. */
-function indicatorUp(): boolean {
-  const calls = vi.mocked(showLoadingToast).mock
-  return calls.calls.some(([o], i) => typeof o === 'object' && o.message === '分享海报生成中...' && !(calls.results[i]!.value as { close: { mock: { calls: unknown[] } } }).close.mock.calls.length)
-}
-const builder = () => builders.at(-1)!
 const sheet = () => document.querySelector<HTMLElement>('[role="dialog"].van-share-sheet')!
 const sheetShown = () => sheet().style.display !== 'none'
 const paths = () => received.map((r) => r.path)
@@ -113,25 +70,13 @@ async function tapItem(name: string): Promise<void> {
   await flushPromises()
 }
 
-/** Waits until the save popup shows a poster; gives its picture address. */
-async function posterShown(): Promise<string> {
-  return until(() => dialog('海报').querySelector('img')!.getAttribute('src')!)
-}
-
 function sign(values: unknown[], appId?: string): string {
   return md5(values.map((v) => (v === undefined || v === null ? '' : String(v))).join(',') + (appId ? ',' + appId : ''))
 }
 
 beforeEach(() => {
-  localStorage.setItem('USERINFO', JSON.stringify({ accessToken: 't_5', bindPhoneFlag: 1, newUserFlag: 0 }))
-  vi.mocked(showToast).mockClear()
-  vi.mocked(showLoadingToast).mockClear()
+  sim = posterTestStart()
   vi.mocked(pictureToDataUrl).mockClear()
-  builders.length = 0
-  sim = readySim()
-  sim.downloads.stepMs = 0
-  Object.defineProperty(document.body, 'clientWidth', { configurable: true, value: 375 })
-  Object.defineProperty(window, 'devicePixelRatio', { configurable: true, value: 2 })
 })
 afterEach(() => {
   wrapper?.unmount()

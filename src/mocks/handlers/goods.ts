@@ -2,7 +2,7 @@ import { endpointPaths as p } from '@/api/apiUrlList'
 import { fail, isCount, ok, pageSlice, post, type Envelope } from '../util'
 import { getDb } from '../state'
 import type { StoreRow, UserRow } from '../data/factories'
-import { goodsGroupSummary, valuesSeenBy, type GoodsRow, type GoodsSkuRow, type SpecRow } from '../data/goods'
+import { goodsFigures, goodsGroupSummary, goodsListRow, valuesSeenBy, type GoodsRow, type GoodsSkuRow, type SpecRow } from '../data/goods'
 import { ownStore } from './store'
 
 // Goods, goods groups and the specs of the goods category, over the data set of ../data/goods.ts.
@@ -118,6 +118,27 @@ function readGoods(body: Record<string, unknown>, store: StoreRow): GoodsFields 
 
 const isEnvelope = (value: object): value is Envelope => 'respCode' in value
 
+/** The list call's filter: a shelf state (-1 for any, which ignores the sold-out flag), a group, a part of the name. */
+function listFilter(body: Record<string, unknown>, store: StoreRow): ((goods: GoodsRow) => boolean) | Envelope {
+  const status = body.goodsStatus
+  if (status !== -1 && status !== 20 && status !== 30) return fail('商品状态错误')
+  const saleOut = body.saleOutFlag
+  if (saleOut !== null && saleOut !== undefined && saleOut !== 0 && saleOut !== 1) return fail('售罄参数错误')
+  let groupId: number | undefined
+  if (body.groupId !== null && body.groupId !== undefined && body.groupId !== '') {
+    const group = getDb().goodsGroups.find((g) => g.storeId === store.id && String(g.id) === String(body.groupId))
+    if (!group) return fail('分组不存在')
+    groupId = group.id
+  }
+  const name = typeof body.name === 'string' ? body.name.trim() : ''
+  return (goods) =>
+    goods.storeId === store.id &&
+    (status === -1 || goods.goodsStatus === status) &&
+    (status === -1 || (saleOut !== 0 && saleOut !== 1) || (goodsFigures(goods).availableStockCount === 0) === (saleOut === 1)) &&
+    (groupId === undefined || goods.groupIds.includes(groupId)) &&
+    (!name || goods.name.includes(name))
+}
+
 export const goodsHandlers = [
   post(p.store.summaryListByCondition, ({ body, user }) => {
     const store = ownStore(user!, body.storeId)
@@ -127,6 +148,38 @@ export const goodsHandlers = [
     const rows = db.goodsGroups.filter((g) => g.storeId === store.id)
     const list = pageSlice(rows, body.pageNo, body.pageSize).map((group) => goodsGroupSummary(group, db.goods))
     return ok({ list, totalCount: rows.length })
+  }),
+  // the newest goods first
+  post(p.goods.list, ({ body, user }) => {
+    const store = ownStore(user!, body.storeId)
+    if (!store) return fail('店铺不存在')
+    if (!isCount(body.pageNo, 100_000) || !isCount(body.pageSize, 10_000)) return fail('分页参数错误')
+    const filter = listFilter(body, store)
+    if (typeof filter !== 'function') return filter
+    const rows = getDb()
+      .goods.filter(filter)
+      .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+    return ok({ list: pageSlice(rows, body.pageNo, body.pageSize).map(goodsListRow), totalCount: rows.length })
+  }),
+  // each goods on its own: a goods in breach of the rules stays off the shelf, one in an activity stays on it
+  post(p.goods.changeStatus, ({ body, user }) => {
+    const store = ownStore(user!, body.storeId)
+    if (!store) return fail('店铺不存在')
+    const status = body.goodsStatus
+    if (status !== 20 && status !== 30) return fail('商品状态错误')
+    if (!Array.isArray(body.idList) || body.idList.length === 0) return fail('请选择商品')
+    const successIdList: unknown[] = []
+    const failIdList: unknown[] = []
+    for (const id of body.idList as unknown[]) {
+      const goods = ownGoods(user!, id, store.id)
+      if (!goods || (status === 30 ? goods.violating : goods.shelfLocked)) {
+        failIdList.push(id)
+        continue
+      }
+      if (goods.goodsStatus !== status) Object.assign(goods, { goodsStatus: status, updateTime: Date.now() })
+      successIdList.push(goods.id)
+    }
+    return ok({ successIdList, failIdList })
   }),
   post(p.goods.goodsGetDetail, ({ body, user }) => {
     const goods = ownGoods(user!, body.id, body.storeId ?? '')

@@ -16,4 +16,4 @@ import { farmHandlers } from './farm'
 import { promoteHandlers } from './promote'
 import { foundationHandlers } from './foundation'
 
-export const handlers = [...commonHandlers, ...storeHandlers, ...corporationHandlers, ...loginHandlers, ...aboutHandlers, ...accountHandlers, ...objectStorageHandlers, ...ocrHandlers, ...orderHandlers, ...posterHandlers, ...goodsHandlers, ...miniProgramHandlers, ...wxpayHandlers, ...farmHandlers, ...storeUserHandlers, ...promotionHandlers, ...foundationHandlers, ...promoteHandlers]
+export const handlers = [...commonHandlers, ...storeHandlers, ...corporationHandlers, ...loginHandlers, ...aboutHandlers, ...accountHandlers, ...objectStorageHandlers, ...ocrHandlers, ...orderHandlers, ...posterHandlers, ...goodsHandlers, ...miniProgramHandlers, ...wxpayHandlers, ...farmHandlers, ...storeUserHandlers, ...promotionHandlers, ...promoteHandlers, ...foundationHandlers]

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { farmPageLink } from '@/common/h5Links'
-import { routeId } from '@/components/order/orderCard'
+import { routeId } from '@/common/ids'
 import type { AddressState } from '@/store/modules/address'
 import type { FarmState, FeatureEntry } from '@/store/modules/farm'
 import { basicAddress, basicBody, basicProblem, markSelected, selectedIds } from './farmManage'
