@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appMounted, bodiesTo, openApp, scriptAnswer, SIGNED_IN, touchSwipe, transitionsDone, waitForAnimations, withSim, withStand } from './helpers'
+import { appMounted, bodiesTo, openApp, releaseHeld, scriptAnswer, SIGNED_IN, touchSwipe, transitionsDone, waitForAnimations, withSim, withStand } from './helpers'
 
 const LIST = '/merchant/farmImage/list'
 const ADD = '/merchant/farmImage/addBatch'
@@ -146,7 +146,7 @@ test.describe('farmer certification', () => {
     await page.evaluate(() => window.vm!.$router.push('/farmercer'))
     await expect(page.getByRole('heading', { name: '新农人认证' })).toBeVisible()
     await expect(page.locator('#page-body [role="status"]')).toBeVisible()
-    await withStand(page, (s) => s.release())
+    await releaseHeld(page, CER_GET)
     await expect(page.getByText('认证未通过')).toBeVisible()
     await expect(page.getByText('原因：照片不清晰')).toBeVisible()
     expect(await bodiesTo(page, CER_GET)).toEqual([{ storeId: 12 }])

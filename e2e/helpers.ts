@@ -275,7 +275,7 @@ export function scriptAnswer(page: Page, path: string, answer: Parameters<typeof
 }
 
 /** A placeholder screen that loads nothing itself, to start from. */
-export const QUIET = '/farmlist'
+export const QUIET = '/goodsgroupadd'
 
 /** Pushes `path` from the screen at `QUIET` and waits for the slide-in; endless animations (loading figures) do not count. */
 export async function pushFromQuiet(page: Page, path: string): Promise<void> {
