@@ -57,7 +57,7 @@ test.describe('the mini-program store screen', () => {
     await expect(figure(page)).toHaveCount(1)
     await expect(heading(page)).toHaveText('小程序店铺')
     await page.getByRole('button', { name: '返回' }).tap()
-    await expect(page).toHaveURL(/#\/farmlist$/)
+    await expect(page).toHaveURL(new RegExp(`#${QUIET}$`))
   })
 })
 
@@ -181,7 +181,7 @@ test.describe('a first application', () => {
     await page.getByRole('button', { name: '提交' }).tap()
     await expect(greenToast(page, '小程序注册申请已提交')).toBeVisible()
     await page.getByRole('button', { name: '返回' }).tap()
-    await expect(page).toHaveURL(/#\/farmlist$/)
+    await expect(page).toHaveURL(new RegExp(`#${QUIET}$`))
     await page.waitForTimeout(1500)
     expect(await requests(page, MINI_GET)).toHaveLength(1)
   })
