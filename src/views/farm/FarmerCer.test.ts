@@ -16,7 +16,7 @@ vi.mock('vant', async (importOriginal) => ({
 }))
 
 const SIGNED_IN = { USERINFO: { accessToken: 't_5', bindPhoneFlag: 1, newUserFlag: 0 }, WXUSER: { id: 5 }, STOREID: 12 }
-const CER_PATHS = [p.farmercer.get, p.farmercer.add, p.farmercer.reApply]
+const CER_PATHS: string[] = [p.farmercer.get, p.farmercer.add, p.farmercer.reApply]
 
 let wrapper: VueWrapper | undefined
 
