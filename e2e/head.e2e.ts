@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appMounted, openApp, QUIET, SIGNED_IN, withShared } from './helpers'
+import { appMounted, AT_QUIET, openApp, QUIET, QUIET_TITLE, SIGNED_IN, withShared } from './helpers'
 
 const push = (page: Page, path: string) => page.evaluate((p) => window.vm!.$router.push(p).then(() => undefined), path)
 
@@ -14,8 +14,8 @@ test.describe('header', () => {
     await expect(page.getByRole('heading', { name: '客户查询' })).toBeVisible()
     await expect(page.getByRole('banner')).toHaveCount(1)
     await page.getByRole('button', { name: '返回' }).tap()
-    await expect(page).toHaveURL(new RegExp(`#${QUIET}$`))
-    await expect(page.getByRole('heading', { name: QUIET.slice(1) })).toBeVisible()
+    await expect(page).toHaveURL(AT_QUIET)
+    await expect(page.getByRole('heading', { name: QUIET_TITLE, exact: true })).toBeVisible()
   })
 
   test('a long title stays on one line, cut with an ellipsis within three quarters of the bar', async ({ page }) => {
