@@ -17,9 +17,12 @@ interface Fields {
   refundAuthFlag?: number
 }
 
-/** The demo merchant on the home placeholder, with store 12 of company 7 stored. */
+/** A placeholder screen that loads nothing itself. */
+const QUIET = '/farmlist'
+
+/** The demo merchant on a placeholder screen, with store 12 of company 7 stored. */
 async function start(page: Page, container?: 'android', storage: Record<string, unknown> = { STOREID: 12 }): Promise<void> {
-  await openApp(page, { path: '/home', container, storage: { ...SIGNED_IN, ...storage } })
+  await openApp(page, { path: QUIET, container, storage: { ...SIGNED_IN, ...storage } })
   await appMounted(page)
 }
 
@@ -118,7 +121,7 @@ test.describe('company management: loading and the views', () => {
     await expect(page.locator('.loading-figure')).toBeVisible()
     await expect(tab(page, '微信支付')).toBeVisible()
     await headBack(page, '企业管理')
-    await expect(page).toHaveURL(/#\/home$/)
+    await expect(page).toHaveURL(/#\/farmlist$/)
     await withStand(page, (stand) => stand.release())
   })
 })

@@ -254,8 +254,13 @@ test.describe('store creation: further stores', () => {
     const company = await withStand(page, (s) => s.db().companies.at(-1)!)
     expect(company.name).toBe('新农公司')
     // the new company differs from the current store's: the list is reloaded and the company made active
-    const all = await paths(page)
-    expect(all.slice(all.indexOf(STORE_AND_COMPANY) + 1)).toEqual([COMPANY_LIST, STORE_GET])
+    // then the workbench loads the store again and its figures
+    await expect
+      .poll(async () => {
+        const all = (await paths(page)).filter((path) => path.startsWith('/'))
+        return all.slice(all.indexOf(STORE_AND_COMPANY) + 1)
+      })
+      .toEqual([COMPANY_LIST, STORE_GET, STORE_GET, '/merchant/store/getStoreWorkbench'])
     expect(await withShared(page, (s) => s.$store.getters.companyactive)).toEqual({ id: company.id, name: '新农公司' })
   })
 

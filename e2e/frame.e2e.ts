@@ -19,7 +19,7 @@ test.describe('page frame', () => {
   test('"/home" has the right-to-left green gradient, a white footer and light status-bar text', async ({ page }) => {
     await openApp(page, { container: 'android', path: '/home', storage: SIGNED_IN })
     await appMounted(page)
-    await expect(page.getByText('此页面尚未开发')).toBeVisible()
+    await expect(page.getByRole('heading', { name: '今日业绩' })).toBeVisible()
     await expect.poll(async () => (await look(page)).heights).toEqual([24, 667 - 24, 0])
     expect(await look(page)).toMatchObject({
       head: 'linear-gradient(to left, rgb(49, 211, 110), rgb(143, 215, 19))',

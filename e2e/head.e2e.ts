@@ -8,14 +8,14 @@ const showFooter = (page: Page) => withShared(page, (shared) => shared.$store.co
 
 test.describe('header', () => {
   test('the back arrow goes one step back', async ({ page }) => {
-    await openApp(page, { path: '/home', storage: SIGNED_IN })
+    await openApp(page, { path: '/farmlist', storage: SIGNED_IN })
     await appMounted(page)
     await push(page, '/customer')
     await expect(page.getByRole('heading', { name: '客户查询' })).toBeVisible()
     await expect(page.getByRole('banner')).toHaveCount(1)
     await page.getByRole('button', { name: '返回' }).tap()
-    await expect(page).toHaveURL(/#\/home$/)
-    await expect(page.getByRole('heading', { name: 'home' })).toBeVisible()
+    await expect(page).toHaveURL(/#\/farmlist$/)
+    await expect(page.getByRole('heading', { name: 'farmlist' })).toBeVisible()
   })
 
   test('a long title stays on one line, cut with an ellipsis within three quarters of the bar', async ({ page }) => {
@@ -41,7 +41,8 @@ test.describe('header', () => {
 
 test.describe('tab footer', () => {
   test('"店铺" → "我的" replaces the entry and colours the active tab; the current tab adds nothing', async ({ page }) => {
-    await openApp(page, { path: '/home', storage: SIGNED_IN })
+    // a store whose guide shows no modal over the tabs
+    await openApp(page, { path: '/home', storage: { ...SIGNED_IN, STOREID: 22 } })
     await appMounted(page)
     const tabs = page.getByRole('navigation')
     const shop = tabs.getByRole('link', { name: '店铺' })

@@ -1,4 +1,6 @@
-import { expect, type Page } from '@playwright/test'
+import { join } from 'node:path'
+import { expect, type Locator, type Page } from '@playwright/test'
+import type jsQRType from 'jsqr'
 import type { App } from 'vue'
 import type { Simulator } from '../src/platform/sim'
 import type * as control from '../src/mocks/control'
@@ -48,6 +50,11 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
     }, options.storage)
   }
   await page.goto(appUrl(options), { waitUntil: options.waitUntil ?? 'load' })
+}
+
+/** Waits until the workbench has asked for its figures `times` times in all; its store fetch is over by then. */
+export async function workbenchAsked(page: Page, times = 1): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.__stand!.requestsTo('/merchant/store/getStoreWorkbench').length)).toBe(times)
 }
 
 /** Waits until the root view is mounted, the splash is gone and the first screen is routed. */
@@ -148,6 +155,84 @@ export async function pickSample(page: Page, box: string, n: number): Promise<vo
   const progress = page.getByRole('dialog', { name: '图片上传' })
   await expect(progress).toBeVisible()
   await expect(progress).toBeHidden()
+}
+
+/** The poster in the save popup. */
+export const savedPoster = (page: Page) => page.getByRole('dialog', { name: '海报' }).getByRole('img', { name: '海报' })
+
+/** Closes the save popup by a tap outside it. */
+export async function closePoster(page: Page): Promise<void> {
+  await page.mouse.click(10, 10)
+  await expect(savedPoster(page)).toHaveCount(0)
+}
+
+/** The poster files in a folder of the simulator's file area, such as "fs://store-banner/". */
+export const cachedPosters = (page: Page, folder: string) =>
+  page.evaluate((f) => [...window.__sim!.files.entries.keys()].filter((p) => p.startsWith(f)), folder)
+
+/** How many pictures the simulator has written so far. */
+export const pictureWrites = (page: Page) => withSim(page, (sim) => sim.calls('imageSaver.save').length)
+
+/** The top and bottom of an element on the page. */
+export async function bounds(box: Locator): Promise<{ top: number; bottom: number }> {
+  const b = (await box.boundingBox())!
+  return { top: b.y, bottom: b.y + b.height }
+}
+
+/** Scrolls a list loader's box to its end and pulls it up by 60 px, from `above` px over its bottom. */
+export async function pullListUp(page: Page, box: Locator, above = 20): Promise<void> {
+  await box.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  const { bottom } = await bounds(box)
+  await touchDrag(page, 180, bottom - above, bottom - above - 60)
+}
+
+/** Scrolls a list loader's box to its top and pulls it down by 200 px. */
+export async function pullListDown(page: Page, box: Locator): Promise<void> {
+  await box.evaluate((el) => el.scrollTo(0, 0))
+  const { top } = await bounds(box)
+  await touchDrag(page, 180, top + 20, top + 220)
+}
+
+const JSQR = join(process.cwd(), 'node_modules/jsqr/dist/jsQR.js')
+
+export interface Decoded {
+  width: number
+  height: number
+  type: string
+  text?: string
+  /** bounds of the dark pixels */
+  dark: { left: number; top: number; right: number; bottom: number }
+}
+
+/** Reads a picture address in the page: size, type, the QR code it shows, where its dark pixels are. */
+export async function decodePicture(page: Page, address: string): Promise<Decoded> {
+  await page.addScriptTag({ path: JSQR })
+  return page.evaluate(async (url) => {
+    const jsQR = (window as unknown as { jsQR: typeof jsQRType }).jsQR
+    const img = new Image()
+    img.src = url
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    const context = canvas.getContext('2d')!
+    context.drawImage(img, 0, 0)
+    const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height)
+    const dark = { left: width, top: height, right: -1, bottom: -1 }
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const i = (y * width + x) * 4
+        if (data[i]! + data[i + 1]! + data[i + 2]! < 3 * 100) {
+          dark.left = Math.min(dark.left, x)
+          dark.right = Math.max(dark.right, x)
+          dark.top = Math.min(dark.top, y)
+          dark.bottom = Math.max(dark.bottom, y)
+        }
+      }
+    }
+    const type = (await (await fetch(url)).blob()).type
+    return { width, height, type, text: jsQR(data, width, height)?.data, dark }
+  }, address)
 }
 
 /** Waits until the screen transitions have ended; the loading figures spin on. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appMounted, bodiesTo, openApp, type OpenOptions, routePush, scriptAnswer, SIGNED_IN, waitForAnimations, withSim, withStand } from './helpers'
+import { appMounted, bodiesTo, openApp, type OpenOptions, routePush, scriptAnswer, SIGNED_IN, waitForAnimations, withSim, withStand, workbenchAsked } from './helpers'
 
 const DETAIL = '/merchant/order/getDetail'
 const CANCEL_UNPAID = '/merchant/order/cancelPendingPayOrder'
@@ -282,6 +282,8 @@ test.describe('order detail: the unpaid countdown under the page clock', () => {
     await expect(line(page)).toHaveText('买家超过0分2秒未付款，订单将自动关闭')
     await page.evaluate(() => window.vm!.$router.back())
     await expect(page).toHaveURL(/#\/home$/)
+    // the workbench's own calls of its second showing
+    await workbenchAsked(page, 2)
     const sent = await withStand(page, (stand) => stand.received.length)
     await page.clock.runFor(10_000)
     await page.clock.resume()

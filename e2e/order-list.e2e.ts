@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { appMounted, bodiesTo, openApp, SIGNED_IN, touchDrag, touchSwipe, withStand } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { appMounted, bodiesTo, bounds, openApp, pullListDown, pullListUp, SIGNED_IN, touchSwipe, withStand } from './helpers'
 
 const LIST = '/merchant/order/listSummary'
 const WORKBENCH = '/merchant/store/getStoreWorkbench'
@@ -31,25 +31,9 @@ const menuButton = (page: Page) => page.getByRole('button', { name: '选择订�
 const menu = (page: Page) => page.getByRole('dialog', { name: '订单状态' })
 const fifthLabel = (page: Page) => page.locator('#more-state-4 .more-tab__label')
 
-async function bounds(box: Locator): Promise<{ top: number; bottom: number }> {
-  const b = (await box.boundingBox())!
-  return { top: b.y, bottom: b.y + b.height }
-}
-
 /** Scrolls the shown list to its end and pulls it up by 60 px. */
-async function pullUp(page: Page): Promise<void> {
-  const box = scrollBox(page)
-  await box.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  const { bottom } = await bounds(box)
-  await touchDrag(page, 180, bottom - 20, bottom - 80)
-}
-
-async function pullDown(page: Page): Promise<void> {
-  const box = scrollBox(page)
-  await box.evaluate((el) => el.scrollTo(0, 0))
-  const { top } = await bounds(box)
-  await touchDrag(page, 180, top + 20, top + 220)
-}
+const pullUp = (page: Page) => pullListUp(page, scrollBox(page))
+const pullDown = (page: Page) => pullListDown(page, scrollBox(page))
 
 const distinctCards = async (page: Page) => new Set(await cards(page).allInnerTexts()).size
 

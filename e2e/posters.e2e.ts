@@ -1,9 +1,6 @@
-import { join } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
-import type jsQRType from 'jsqr'
-import { harnessEvents, openHarness, withSim } from './helpers'
+import { decodePicture as decode, harnessEvents, openHarness, withSim } from './helpers'
 
-const JSQR = join(process.cwd(), 'node_modules/jsqr/dist/jsQR.js')
 const H5 = 'https://h5-test.example.test'
 const GOODS_HREF = `${H5}/pages/goods-detail/index?goodsId=301&storeSn=S000012`
 const STORE_HREF = `${H5}/?storeSn=S000012`
@@ -59,46 +56,6 @@ function compose(page: Page, sample: string, overrides: Record<string, unknown> 
 async function finished(page: Page, count = 1): Promise<string> {
   await expect.poll(() => harnessEvents(page, 'bannerfinsh'), { timeout: 15_000 }).toHaveLength(count)
   return (await harnessEvents(page, 'bannerfinsh'))[count - 1] as string
-}
-
-interface Decoded {
-  width: number
-  height: number
-  type: string
-  text?: string
-  /** bounds of the dark pixels */
-  dark: { left: number; top: number; right: number; bottom: number }
-}
-
-/** Reads a picture address in the page: size, type, the QR code it shows, where its dark pixels are. */
-async function decode(page: Page, address: string): Promise<Decoded> {
-  await page.addScriptTag({ path: JSQR })
-  return page.evaluate(async (url) => {
-    const jsQR = (window as unknown as { jsQR: typeof jsQRType }).jsQR
-    const img = new Image()
-    img.src = url
-    await img.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = img.naturalWidth
-    canvas.height = img.naturalHeight
-    const context = canvas.getContext('2d')!
-    context.drawImage(img, 0, 0)
-    const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height)
-    const dark = { left: width, top: height, right: -1, bottom: -1 }
-    for (let y = 0; y < height; y++) {
-      for (let x = 0; x < width; x++) {
-        const i = (y * width + x) * 4
-        if (data[i]! + data[i + 1]! + data[i + 2]! < 3 * 100) {
-          dark.left = Math.min(dark.left, x)
-          dark.right = Math.max(dark.right, x)
-          dark.top = Math.min(dark.top, y)
-          dark.bottom = Math.max(dark.bottom, y)
-        }
-      }
-    }
-    const type = (await (await fetch(url)).blob()).type
-    return { width, height, type, text: jsQR(data, width, height)?.data, dark }
-  }, address)
 }
 
 const ossReads = (page: Page, key: string) =>

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { appMounted, openApp, SIGNED_IN, waitForAnimations, withShared, withSim } from './helpers'
+import { appMounted, openApp, SIGNED_IN, waitForAnimations, withShared, withSim, workbenchAsked } from './helpers'
 
 const STORE = '/merchant/store/get'
 const GROUPS = '/merchant/goodsGroup/summaryListByCondition'
@@ -37,6 +37,7 @@ const thumbs = (page: Page) => page.getByRole('list', { name: '商品图片' }).
 async function openEditor(page: Page, path?: string): Promise<void> {
   await openApp(page, { path: '/home', container: 'android', storage: { ...SIGNED_IN, STOREID: 12 } })
   await appMounted(page)
+  await workbenchAsked(page)
   if (!path) return
   await page.evaluate((p) => window.vm!.$router.push(p), path)
   await expect(page.getByRole('textbox', { name: '商品名称' })).toBeVisible()
@@ -87,7 +88,8 @@ test.describe('goods editor: loading', () => {
   test('"/publishgood/7" loads strictly one call after another and shows the goods', async ({ page }) => {
     await openEditor(page)
     for (const path of [GROUPS, DETAIL, SPECS, TEXT]) await script(page, path, { hold: true })
-    const before = (await requests(page, LOAD_PATHS)).length + 1
+    // the workbench has loaded the store already
+    const before = (await requests(page, LOAD_PATHS)).length
     await page.evaluate(() => window.vm!.$router.push('/publishgood/7'))
     await expect(heading(page, '编辑商品')).toBeVisible()
     for (const path of [GROUPS, DETAIL, SPECS, TEXT]) {
@@ -186,6 +188,7 @@ test.describe('goods editor: saving', () => {
     await expect(toast(page, '商品发布成功')).toBeVisible()
     await expect(toast(page, '商品发布成功').locator('.van-icon-success')).toBeVisible()
     await expect(page).toHaveURL(/#\/publishfinsh\?goodsid=15&ispublish=true$/)
+    await expect(page.getByText('商品已发布', { exact: true })).toBeVisible()
     const bodies = await bodiesTo(page, ADD)
     expect(bodies).toHaveLength(1)
     const [body] = bodies as Array<{ imgUrls: string }>
@@ -218,6 +221,7 @@ test.describe('goods editor: saving', () => {
     await footerButton(page, '保存到仓库').click()
     await expect(toast(page, '已保存修改内容')).toBeVisible()
     await expect(page).toHaveURL(/#\/publishfinsh\?goodsid=15&ispublish=false$/)
+    await expect(page.getByText('商品已放入仓库', { exact: true })).toBeVisible()
     expect(await bodiesTo(page, ADD)).toMatchObject([{ goodsStatus: 20 }])
   })
 

@@ -4,8 +4,11 @@ import type { SimPushInput } from '../src/platform/sim/push'
 
 const ORDER = { alertType: '1', userId: '5', corporationId: '7', storeId: '12', orderId: '901' }
 
+/** A screen that loads nothing itself, so the push handling finds the store not loaded yet. */
+const QUIET = '/farmlist'
+
 async function start(page: Page, os: 'android' | 'ios' = 'android'): Promise<void> {
-  await openApp(page, { container: os, storage: { ...SIGNED_IN, STOREID: 12 } })
+  await openApp(page, { container: os, path: QUIET, storage: { ...SIGNED_IN, STOREID: 12 } })
   await appMounted(page)
   await page.waitForFunction(() => window.__sim!.listenerCount('push.message') === 1)
 }
@@ -47,7 +50,7 @@ test.describe('push notifications', () => {
     expect(await withSim(page, (sim) => sim.push.badges)).toEqual([0])
     await expect(banner(page, '退款申请')).toHaveCount(0)
     await page.goBack()
-    await expect(page).toHaveURL(/#\/home$/)
+    await expect(page).toHaveURL(/#\/farmlist$/)
   })
 
   test('a message for another store asks to switch; "切换" switches and opens the order', async ({ page }) => {
@@ -73,7 +76,7 @@ test.describe('push notifications', () => {
     await banner(page, '新订单').tap()
     await page.getByRole('dialog').getByRole('button', { name: '取消' }).tap()
     await expect(page.getByRole('dialog')).toHaveCount(0)
-    await expect(page).toHaveURL(/#\/home$/)
+    await expect(page).toHaveURL(/#\/farmlist$/)
     expect(await page.evaluate(() => localStorage.getItem('STOREID'))).toBe('12')
   })
 
@@ -86,7 +89,7 @@ test.describe('push notifications', () => {
     await expect(page.getByRole('dialog').getByRole('button', { name: '切换' })).toBeVisible()
     await withSim(page, (sim) => sim.pressBack())
     await expect(page.getByRole('dialog')).toHaveCount(0)
-    await expect(page).toHaveURL(/#\/home$/)
+    await expect(page).toHaveURL(/#\/farmlist$/)
     expect(await withSim(page, (sim) => sim.push.badges)).toEqual([0])
     await expect(banner(page, '新订单')).toHaveCount(0)
     expect(await page.evaluate(() => localStorage.getItem('STOREID'))).toBe('12')
@@ -118,7 +121,7 @@ test.describe('push notifications', () => {
     await message(page, { title: '新订单', text: '别人的订单', extra: { ...ORDER, userId: '6' } })
     await banner(page, '新订单').tap()
     await expect(banner(page, '新订单')).toHaveCount(0)
-    await expect(page).toHaveURL(/#\/home$/)
+    await expect(page).toHaveURL(/#\/farmlist$/)
     expect(await withSim(page, (sim) => sim.push.badges)).toEqual([0])
     expect(await storeRequests(page)).toEqual([])
   })

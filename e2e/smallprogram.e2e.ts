@@ -11,16 +11,19 @@ const EDIT = '/merchant/appFastRegister/editBasicInfo'
 const RELEASE = '/merchant/store/appVersion/oneKeyRelease'
 const OSS_ADDRESS = /^https:\/\/qhq\.oss\.example\.test\/qhqshop\/merchant\/user\/app_\d+_\d+\.\w+$/
 
-/** Signed in at the workbench with that store, optionally in the simulated container. */
+/** A placeholder screen that loads nothing itself. */
+const QUIET = '/farmlist'
+
+/** Signed in on a placeholder screen with that store, optionally in the simulated container. */
 async function start(page: Page, storeId = 12, container?: 'android'): Promise<void> {
-  await openApp(page, { storage: { ...SIGNED_IN, STOREID: storeId }, container })
+  await openApp(page, { path: QUIET, storage: { ...SIGNED_IN, STOREID: storeId }, container })
   await appMounted(page)
 }
 
 /** Opens the screen and waits for its slide-in; the loading figure's endless bars do not count. */
 async function openMini(page: Page): Promise<void> {
   await page.evaluate(() => window.vm!.$router.push('/smallprogram'))
-  await expect(page.getByRole('heading', { name: 'home' })).toHaveCount(0)
+  await expect(page.getByRole('heading', { name: 'farmlist' })).toHaveCount(0)
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
   )
@@ -60,7 +63,7 @@ test.describe('the mini-program store screen', () => {
     await expect(figure(page)).toHaveCount(1)
     await expect(heading(page)).toHaveText('小程序店铺')
     await page.getByRole('button', { name: '返回' }).tap()
-    await expect(page).toHaveURL(/#\/home$/)
+    await expect(page).toHaveURL(/#\/farmlist$/)
   })
 })
 
@@ -182,7 +185,7 @@ test.describe('a first application', () => {
     await page.getByRole('button', { name: '提交' }).tap()
     await expect(greenToast(page, '小程序注册申请已提交')).toBeVisible()
     await page.getByRole('button', { name: '返回' }).tap()
-    await expect(page).toHaveURL(/#\/home$/)
+    await expect(page).toHaveURL(/#\/farmlist$/)
     await page.waitForTimeout(1500)
     expect(await requests(page, MINI_GET)).toHaveLength(1)
   })

@@ -208,7 +208,8 @@ test.describe('screens', () => {
         }
       }).observe(document, { attributes: true, attributeFilter: ['class'], subtree: true })
     })
-    await openApp(page, { storage: SIGNED_IN })
+    // a store whose workbench shows no guide modal, which would add its own transitions
+    await openApp(page, { storage: { ...SIGNED_IN, STOREID: 22 } })
     await appMounted(page)
     await page.waitForTimeout(200)
     await page.evaluate(() => window.vm!.$router.push('/networkfailure'))

@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-/** Source file of the home screen, whose chunk loads with the first screen. */
-export const HOME_SCREEN = 'src/views/common/NotBuilt.vue'
+/** Source file of the home screen; counted when it has a chunk of its own, else it is in the entry. */
+export const HOME_SCREEN = 'src/views/home/Home.vue'
 
 export function measure(outDir) {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'))

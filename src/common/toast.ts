@@ -2,14 +2,19 @@ import { showToast } from 'vant'
 import 'vant/es/toast/style'
 import './toast.css'
 
-// The toast looks beside the plain `showToast`: a check mark above a larger message for a success, and white
-// text on green or on red.
+// The toast looks beside the plain `showToast`: a check mark or an exclamation mark above a larger message,
+// and white text on green or on red.
 
 export const TOAST_LOOK_MS = 2000
 
 /** The success look: a check mark above a larger message. */
 export function successToast(message: string, duration = TOAST_LOOK_MS): void {
-  showToast({ type: 'success', message, duration, className: 'success-toast', wordBreak: 'break-word' })
+  showToast({ type: 'success', message, duration, className: 'large-toast', wordBreak: 'break-word' })
+}
+
+/** The same look with an exclamation mark. */
+export function warningToast(message: string, duration = TOAST_LOOK_MS): void {
+  showToast({ icon: 'warning-o', message, duration, className: 'large-toast', wordBreak: 'break-word' })
 }
 
 export function greenToast(message: string, duration = TOAST_LOOK_MS): void {

@@ -5,6 +5,7 @@ import { getDb } from './state'
 import { goodsListRow, isSoldOut } from './data/goods'
 
 const post = (path: string, body: unknown) => standPost(path, body, 't_5')
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
 
 const newGoods = (over: Record<string, unknown> = {}, sku: Record<string, unknown> = {}) => ({
   storeId: 12,
@@ -24,9 +25,10 @@ const newGoods = (over: Record<string, unknown> = {}, sku: Record<string, unknow
 })
 
 describe('the goods data set', () => {
-  it('store 12 has goods on sale, sold out and in the warehouse, in three groups', async () => {
+  it('store 12 has goods on sale, sold out and in the warehouse, in six groups', async () => {
     const mine = getDb().goods.filter((g) => g.storeId === 12)
-    expect(mine.map((g) => g.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])
+    expect(mine.map((g) => g.id)).toEqual([...range(1, 12), ...range(101, 118)])
+    expect(mine.filter((g) => g.imgUrls.length === 0).map((g) => g.id)).toEqual([118])
     expect(mine.filter(isSoldOut).map((g) => g.id)).toEqual([5, 6])
     expect(mine.filter((g) => g.goodsStatus === 20).map((g) => g.id)).toEqual([8, 9, 10])
     expect(goodsListRow(mine[0]!)).toMatchObject({ id: 1, name: '赣南脐橙', price: 12.8, availableStockCount: 180, saledCount: 74, goodsStatus: 30 })
@@ -35,8 +37,14 @@ describe('the goods data set', () => {
       ['水果', 5],
       ['蔬菜', 3],
       ['粮油干货', 3],
+      ['鲜果礼盒', 8],
+      ['南北干货', 9],
+      ['茶饮冲调', 3],
     ])
-    expect(groups.obj.list[0].goodsImgList).toHaveLength(3)
+    // one picture per goods, "" for the goods without one
+    expect(groups.obj.list[0].goodsImgList).toHaveLength(5)
+    expect(groups.obj.list[4].goodsImgList).toHaveLength(9)
+    expect(groups.obj.list[4].goodsImgList.at(-1)).toBe('')
   })
 
   it('serves the goods pictures from the object storage', async () => {
@@ -145,5 +153,104 @@ describe('saving goods', () => {
     expect(answer).toEqual({ respCode: 0, respDesc: '成功', obj: { id: 7 } })
     expect(getDb().goods.find((g) => g.id === 7)).toMatchObject({ name: '番茄', goodsStatus: 30, deliveryPrice: 8, groupIds: [1], skus: [{ saledCount: 64 }] })
     expect((await post(p.goods.editWithSpuAndSku, { ...body, id: '13', editInfoFlag: 0 })).respCode).toBe(300)
+  })
+})
+
+describe('goods list and shelf changes', () => {
+  const list = (over: Record<string, unknown> = {}) =>
+    post(p.goods.list, { storeId: 12, goodsStatus: 30, saleOutFlag: 0, groupId: null, name: '', pageNo: 1, pageSize: 100, ...over })
+  const ids = async (over: Record<string, unknown> = {}) => (await list(over)).obj.list.map((g: { id: number }) => g.id)
+  const change = (goodsStatus: number, idList: unknown[], storeId = 12) => post(p.goods.changeStatus, { storeId, goodsStatus, idList })
+
+  it.each([
+    ['on sale with stock, newest first', {}, [1, 2, 3, 4, 7, 11, 12, ...range(101, 118)]],
+    ['sold out', { saleOutFlag: 1 }, [5, 6]],
+    ['in the warehouse', { goodsStatus: 20, saleOutFlag: null }, [8, 9, 10]],
+    ['in a group', { groupId: 1 }, [1, 2, 7, 11, 12]],
+    ['by a part of the name', { goodsStatus: -1, saleOutFlag: 1, name: '枣' }, [11, 110]],
+    ['of every state, the sold-out flag ignored', { goodsStatus: -1, saleOutFlag: 1, name: '腊' }, [6]],
+  ])('lists the goods %s', async (_case, over, expected) => {
+    expect(await ids(over)).toEqual(expected)
+  })
+
+  it('pages the rows with the total count, each row with the figures the cards show', async () => {
+    const page3 = await list({ pageNo: 3, pageSize: 10 })
+    expect(page3.obj.totalCount).toBe(25)
+    expect(page3.obj.list.map((g: { id: number }) => g.id)).toEqual(range(114, 118))
+    expect((await list({ pageSize: 1 })).obj.list[0]).toEqual({
+      id: 1, name: '赣南脐橙', defaultImgUrl: expect.stringMatching(/g1-1\.png$/), price: 12.8, availableStockCount: 180, saledCount: 74, goodsStatus: 30, usp: '当季现摘', traceableFlag: 0,
+    })
+  })
+
+  it.each([
+    ['another user\'s store', { storeId: 15 }],
+    ['a group of another store', { groupId: 4 }],
+    ['a page of 0', { pageNo: 0 }],
+    ['an unknown state', { goodsStatus: 10 }],
+  ])('refuses %s', async (_case, over) => {
+    expect((await list(over)).respCode).toBe(300)
+  })
+
+  it('moves goods between the shelf and the warehouse, each goods on its own, for later lists too', async () => {
+    expect((await change(20, [1, 12, 13])).obj).toEqual({ successIdList: [1], failIdList: [12, 13] })
+    expect(await ids({ goodsStatus: 20, saleOutFlag: null })).toEqual([1, 8, 9, 10])
+    expect((await change(30, [1, 8, 10])).obj).toEqual({ successIdList: [1, 8], failIdList: [10] })
+    expect(await ids({ goodsStatus: 20, saleOutFlag: null })).toEqual([9, 10])
+  })
+
+  it.each([
+    ['no ids', 20, [], 12],
+    ['an unknown state', 10, [1], 12],
+    ['another user\'s store', 20, [14], 15],
+  ])('refuses a change with %s', async (_case, status, idList, storeId) => {
+    expect((await change(status, idList, storeId)).respCode).toBe(300)
+  })
+})
+
+describe('goods groups', () => {
+  const groupsOf = async (storeId: number) =>
+    (await post(p.store.summaryListByCondition, { pageNo: 1, pageSize: 10000, storeId })).obj.list as Array<{ id: number; groupName: string; goodsNumber: number }>
+  const detailGroups = async (id: number) => (await post(p.goods.goodsGetDetail, { id, storeId: 12 })).obj.groupIdList
+
+  it('adds a group under its trimmed name with a fresh id, renames it, and refuses empty, long or taken names', async () => {
+    const add = (name: unknown) => post(p.goods.goodsGroupAdd, { name, storeId: 12, imgUrl: null, level: null, parentGroupId: null, sortNum: null, status: null })
+    expect((await add('  时鲜  ')).respCode).toBe(0)
+    const added = (await groupsOf(12)).at(-1)!
+    expect(added).toMatchObject({ id: 6, groupName: '时鲜', goodsNumber: 0 })
+    for (const name of ['', '   ', '水果', 'x'.repeat(21)]) expect((await add(name)).respCode, name).not.toBe(0)
+    expect((await post(p.goods.goodsGroupEdit, { id: '6', imgUrl: '', name: '时令', storeId: 12 })).respCode).toBe(0)
+    expect((await groupsOf(12)).at(-1)!.groupName).toBe('时令')
+    expect((await post(p.goods.goodsGroupEdit, { id: '6', imgUrl: '', name: '蔬菜', storeId: 12 })).respCode).not.toBe(0)
+    expect(await groupsOf(22)).toEqual([])
+  })
+
+  it('answers a group\'s goods, refuses a group of another store, and takes goods out', async () => {
+    const detail = await post(p.goods.getGroupDetail, { id: '12' })
+    expect(detail.obj.name).toBe('茶饮冲调')
+    expect(detail.obj.goodsList.map((g: { id: number }) => g.id)).toEqual([104, 116, 117])
+    expect(detail.obj.goodsList[0]).toEqual(expect.objectContaining({ name: '砀山酥梨', price: 6.8, availableStockCount: 150 }))
+    expect((await post(p.goods.getGroupDetail, { id: 5 })).respCode).not.toBe(0)
+    expect((await post(p.goods.goodsmoveGroup, { goodsId: 104, groupId: '12', storeId: 12 })).respCode).toBe(0)
+    expect((await post(p.goods.goodsmoveGroup, { goodsId: 104, groupId: '12', storeId: 12 })).respCode).not.toBe(0)
+    expect(await detailGroups(104)).toEqual([10])
+    expect((await groupsOf(12)).find((g) => g.id === 12)!.goodsNumber).toBe(2)
+  })
+
+  it('lists a goods\' memberships as numbers and puts listed goods in exactly the listed groups', async () => {
+    const memberships = await post(p.goods.goodsListSelectedGroup, { goodsId: 7, storeId: 12 })
+    expect(memberships.obj).toEqual([
+      { groupId: 1, selectedFlag: 1 },
+      { groupId: 2, selectedFlag: 1 },
+      { groupId: 3, selectedFlag: 0 },
+      { groupId: 10, selectedFlag: 0 },
+      { groupId: 11, selectedFlag: 0 },
+      { groupId: 12, selectedFlag: 0 },
+    ])
+    const change = (body: Record<string, unknown>) => post(p.goods.goodsChangSelectedGroup, { goodsIdList: [1, 3], groupIdList: [1, 3], storeId: 12, ...body })
+    expect((await change({})).respCode).toBe(0)
+    expect(await detailGroups(1)).toEqual([1, 3])
+    expect(await detailGroups(3)).toEqual([1, 3])
+    for (const body of [{ groupIdList: [] }, { groupIdList: [4] }, { goodsIdList: [14] }, { goodsIdList: [] }]) expect((await change(body)).respCode).not.toBe(0)
+    expect(await detailGroups(3)).toEqual([1, 3])
   })
 })

@@ -110,10 +110,7 @@ describe('object storage', () => {
 
 describe('current company and store', () => {
   it('lists only the signed-in user\'s companies, and the stores of one of them', async () => {
-    expect((await post('/merchant/corporation/listByUser', {}, 't_5')).obj).toEqual([
-      { id: 7, name: '青禾农业7有限公司' },
-      { id: 8, name: '青禾农业8有限公司' },
-    ])
+    expect((await post('/merchant/corporation/listByUser', {}, 't_5')).obj).toEqual([7, 8, 17, 18, 19].map((id) => ({ id, name: `青禾农业${id}有限公司` })))
     const answer = await post('/merchant/store/list', { corporationId: '7', pageNo: 1, pageSize: 10000 }, 't_5')
     expect(answer.obj).toEqual({
       list: [
@@ -122,6 +119,7 @@ describe('current company and store', () => {
       ],
       totalCount: 2,
     })
+    expect((await post('/merchant/store/list', { corporationId: 19, pageNo: 1, pageSize: 10000 }, 't_5')).obj.list.map((s: { id: number }) => s.id)).toEqual([23, 24])
     expect((await post('/merchant/store/list', { corporationId: 9, pageNo: 1, pageSize: 10000 }, 't_5')).respCode).toBe(300)
   })
 

@@ -1,26 +1,22 @@
 import type { RouteRecordRaw, RouteRecordSingleView } from 'vue-router'
 
 // The route table, matched in this order. A route's name is the first word of
-// its path. Screens load the first time their route is visited; a screen that
-// is not built yet shows the shared placeholder.
+// its path. Screens load the first time their route is visited, but for the
+// workbench, the first screen, which comes with the app; a screen that is not
+// built yet shows the shared placeholder.
 
+import Home from '@/views/home/Home.vue'
 const NotBuilt = () => import('@/views/common/NotBuilt.vue')
 const PublishGood = () => import('@/views/goods/PublishGood.vue')
 
 /** A record whose name is the first word of its path. */
-function screen(
-  path: string,
-  component: RouteRecordSingleView['component'] = NotBuilt,
-  name = path.split('/')[1]!,
-  props?: Record<string, unknown>,
-): RouteRecordRaw {
-  return props ? { path, name, component, props } : { path, name, component }
+function screen(path: string, component: RouteRecordSingleView['component'] = NotBuilt, name = path.split('/')[1]!): RouteRecordRaw {
+  return { path, name, component }
 }
 
 export const routes: RouteRecordRaw[] = [
   { path: '/', redirect: '/home' },
-  // the home placeholder sits in the tab footer
-  screen('/home', NotBuilt, 'home', { tabs: true }),
+  screen('/home', Home),
   screen('/aboutme', () => import('@/views/aboutme/AboutMe.vue')),
   screen('/contact', () => import('@/views/setting/Contact.vue')),
   screen('/customer', () => import('@/views/customer/CustomerList.vue')),
@@ -44,7 +40,7 @@ export const routes: RouteRecordRaw[] = [
   screen('/storemanage'),
   screen('/storesetting'),
   screen('/viewstore'),
-  screen('/mystore'),
+  screen('/mystore', () => import('@/views/store/MyStore.vue')),
   screen('/selectstore'),
   screen('/h5store'),
   screen('/order/:tabindex', () => import('@/views/order/OrderList.vue')),
@@ -62,22 +58,22 @@ export const routes: RouteRecordRaw[] = [
   screen('/editsmallheadimg'),
   screen('/newphone', () => import('@/views/setting/NewPhone.vue')),
   screen('/password/:status', () => import('@/views/setting/Password.vue')),
-  screen('/goodslistmanage'),
-  screen('/goodseditgroup'),
-  screen('/goodsearch'),
+  screen('/goodslistmanage', () => import('@/views/goods/GoodsListManage.vue')),
+  screen('/goodseditgroup', () => import('@/views/goods/GoodsEditGroup.vue')),
+  screen('/goodsearch', () => import('@/views/goods/GoodsSearch.vue')),
   // these two pairs share a name in meaning and are reached by path only;
   // the router needs distinct names, or the later record replaces the earlier
   screen('/publishgood', PublishGood),
   screen('/publishgood/:id', PublishGood, 'publishgood-id'),
   screen('/goodsview'),
-  screen('/publishfinsh'),
+  screen('/publishfinsh', () => import('@/views/goods/PublishFinsh.vue')),
   screen('/goodsview/:goodsid', NotBuilt, 'goodsview-goodsid'),
   screen('/settinggoodrules', () => import('@/views/goods/SettingGoodRules.vue')),
-  screen('/goodsselectgroup'),
+  screen('/goodsselectgroup', () => import('@/views/goods/GoodsSelectGroup.vue')),
   screen('/goodsdetail'),
-  screen('/goodsgrouplist'),
-  screen('/goodsgroupeditinfo/:groupid'),
-  screen('/goodsgroupadd'),
+  screen('/goodsgrouplist', () => import('@/views/goods/GoodsGroupList.vue')),
+  screen('/goodsgroupeditinfo/:groupid', () => import('@/views/goods/GoodsGroupEditInfo.vue')),
+  screen('/goodsgroupadd', () => import('@/views/goods/GoodsGroupAdd.vue')),
   screen('/conpanymanage', () => import('@/views/wxpay-companycert/ConpanyManage.vue')),
   screen('/openwxpay', () => import('@/views/wxpay-companycert/OpenWxPay.vue')),
   screen('/edittext', () => import('@/views/common/EditText.vue')),

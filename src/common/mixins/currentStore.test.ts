@@ -172,7 +172,7 @@ describe('company and store lists', () => {
     expect(companyactive.value).toEqual({ id: 8, name: '青禾农业8有限公司' })
     setActiveCompany(99)
     expect(companyactive.value).toEqual({ id: 8, name: '青禾农业8有限公司' })
-    expect(storage.get('COMPANY')).toEqual({ list: [{ id: 7, name: '青禾农业7有限公司' }, { id: 8, name: '青禾农业8有限公司' }], active: { id: 8, name: '青禾农业8有限公司' } })
+    expect(storage.get('COMPANY')).toEqual({ list: [7, 8, 17, 18, 19].map((id) => ({ id, name: `青禾农业${id}有限公司` })), active: { id: 8, name: '青禾农业8有限公司' } })
   })
 
   it('getActiveStoreList takes the company\'s stores, and keeps them after a refusal', async () => {

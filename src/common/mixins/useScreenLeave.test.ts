@@ -40,4 +40,15 @@ describe('useScreenLeave', () => {
     wrapper.unmount()
     expect(leave).toHaveBeenCalledTimes(1)
   })
+
+  it('ends with the unmount only when made before the router\'s first navigation', async () => {
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: Blank }] })
+    const leave = vi.fn()
+    const wrapper = mount(defineComponent(() => (useScreenLeave(leave), () => h('p'))), { global: { plugins: [router] } })
+    await router.push('/other')
+    await flushPromises()
+    expect(leave).not.toHaveBeenCalled()
+    wrapper.unmount()
+    expect(leave).toHaveBeenCalledTimes(1)
+  })
 })

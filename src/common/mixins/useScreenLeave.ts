@@ -4,7 +4,8 @@ import { useRoute } from 'vue-router'
 /**
  * Runs `leave` once, as soon as the screen's route is no longer the current one, or when the
  * screen goes. A screen left behind still lives through its leave transition: timers and
- * answers that land then must not act on the screen that took its place.
+ * answers that land then must not act on the screen that took its place. A part made before
+ * any route was current (the router's first navigation still to come) ends with its unmount only.
  */
 export function useScreenLeave(leave: () => void): void {
   const route = useRoute()
@@ -19,7 +20,7 @@ export function useScreenLeave(leave: () => void): void {
   const stop = watch(
     () => route.matched[0],
     (record) => {
-      if (record !== own) once()
+      if (own && record !== own) once()
     },
   )
   onBeforeUnmount(once)

@@ -1,6 +1,7 @@
 import type { RouteLocationRaw } from 'vue-router'
 import { toFloat } from '@/common/filter'
 import { hasRefund, orderStatusNumber, type PromotionSummary } from '@/common/orderStatus'
+import { routeId } from '@/common/ids'
 
 /** One row of the order list answer, as the card reads it. */
 export interface OrderListRow {
@@ -36,11 +37,7 @@ export interface CardAction {
   disabled?: true
 }
 
-/** Ids become route parameters only when they are plain digits. */
-export function routeId(id: unknown): string | undefined {
-  const text = typeof id === 'number' || typeof id === 'string' ? String(id) : ''
-  return /^\d+$/.test(text) ? text : undefined
-}
+export { routeId }
 
 export function orderRoute(name: string, id: unknown): RouteLocationRaw | undefined {
   const param = routeId(id)

@@ -8,6 +8,7 @@ import { addMiniPictures, demoMiniPrograms, FIRST_NEW_FAST_ID } from './miniProg
 import { wxpayPictures, type WxPayRow } from './wxpay'
 import { createFarms, FARM_SPECIALS, type FarmRow, type FarmSpecialRow } from './farms'
 import { locateStores } from './storePlaces'
+import { createWorkbenchData, GUIDE_STORES, REVIEW_STORE_ID, REVIEW_USER_ID } from './workbench'
 
 /** The last SMS code sent to a phone number, with its purpose. */
 export interface SentSms {
@@ -65,12 +66,14 @@ export interface StoredObject {
  * WeChat account without phone (code "C2"). The orders are described in ./orders.ts, the goods, their groups
  * and the specs in ./goods.ts. Of the merchant's stores, 12 has no mini-program store record yet, 13's
  * registration failed and 14 waits for its first release. No company has a WeChat Pay application at the
- * start (see ../handlers/wxpay.ts).
+ * start (see ../handlers/wxpay.ts), but for the guide stores' companies 17 to 19 and their stores 21 to 24, and
+ * the review account (user 11) with store 31, in ./workbench.ts.
  */
 export function createDb(): Db {
   const companySeq = new Sequence(7)
   const storeSeq = new Sequence(12)
-  const userSeq = new Sequence(5)
+  // later sign-ups must not take the review account's id
+  const userSeq = new Sequence(5, new Set([REVIEW_USER_ID]))
   const merchant = makeUser(userSeq, { nickname: '青禾', phone: '13812345678' })
   const other = makeUser(userSeq, { nickname: '别家' })
   const starter = makeUser(userSeq, { nickname: '新农', newUserFlag: 1 })
@@ -87,17 +90,25 @@ export function createDb(): Db {
   locateStores(stores)
   const madeAt = Date.now()
   const { orders, promotions } = createOrderData(madeAt, { main: stores[0]!.id, second: stores[1]!.id, other: stores[3]!.id })
-  const { pictures, ...goodsData } = createGoodsData(madeAt, { main: stores[0]!.id, second: stores[1]!.id, other: stores[3]!.id })
+  const { pictures, ...goodsData } = createGoodsData(madeAt, {
+    main: stores[0]!.id,
+    second: stores[1]!.id,
+    other: stores[3]!.id,
+    opening: GUIDE_STORES.payOpening,
+    review: REVIEW_STORE_ID,
+  })
+  const workbench = createWorkbenchData(merchant.id)
   return {
-    users: [merchant, other, starter],
+    users: [merchant, other, starter, ...workbench.users],
     sessions: new Map([
       [`t_${merchant.id}`, merchant.id],
       [`t_${other.id}`, other.id],
       [`t_${starter.id}`, starter.id],
+      ...workbench.sessions,
     ]),
-    companies: [c1, c2, c3],
-    stores,
-    currentStore: new Map([[merchant.id, stores[0]!.id]]),
+    companies: [c1, c2, c3, ...workbench.companies],
+    stores: [...stores, ...workbench.stores],
+    currentStore: new Map([[merchant.id, stores[0]!.id], ...workbench.currentStores]),
     wxAccounts: [
       { openid: 'wx-merchant', nickname: merchant.nickname, headUrl: '', userId: merchant.id },
       { openid: 'wx-starter', nickname: starter.nickname, headUrl: '', userId: starter.id },
@@ -116,10 +127,10 @@ export function createDb(): Db {
     madeAt,
     orders,
     promotions,
-    miniAppIds: new Map([[stores[0]!.id, SAMPLE_APPID]]),
-    miniPrograms: demoMiniPrograms(stores, [c1, c2, c3]),
+    miniAppIds: new Map([[stores[0]!.id, SAMPLE_APPID], ...workbench.miniAppIds]),
+    miniPrograms: new Map([...demoMiniPrograms(stores, [c1, c2, c3]), ...workbench.miniPrograms]),
     fastRegisterSeq: new Sequence(FIRST_NEW_FAST_ID),
-    wxPayApplyments: new Map(),
+    wxPayApplyments: new Map(workbench.wxPayApplyments),
     applymentSeq: new Sequence(301),
     farms: createFarms(stores, madeAt),
     farmSpecials: FARM_SPECIALS.map((entry) => ({ ...entry })),

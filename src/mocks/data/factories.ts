@@ -47,15 +47,23 @@ export interface StoreRow {
   userId: number
   serviceType: number
   wxPayApplymentStatus: number
+  /** 0 not authorised, 1 authorised, 2 authorisation withdrawn */
+  miniAuthorizedFlag: number
+  newfarmerPersonalCertifiedFlag: number
   [member: string]: unknown
 }
 
 export class Sequence {
   private next: number
-  constructor(start = 1) {
+  /** `reserved` ids are never handed out: rows made with fixed ids hold them. */
+  constructor(
+    start = 1,
+    private readonly reserved: ReadonlySet<number> = new Set(),
+  ) {
     this.next = start
   }
   take(): number {
+    while (this.reserved.has(this.next)) this.next++
     return this.next++
   }
 }
@@ -97,6 +105,8 @@ export function makeStore(seq: Sequence, over: Partial<StoreRow> & Pick<StoreRow
     businessStatus: 1,
     serviceType: 1,
     wxPayApplymentStatus: 0,
+    miniAuthorizedFlag: 0,
+    newfarmerPersonalCertifiedFlag: 0,
     ...over,
   }
 }

@@ -2,7 +2,7 @@ import { endpointPaths as p } from '@/api/apiUrlList'
 import { fail, isCount, ok, pageSlice, post, type Envelope } from '../util'
 import { getDb } from '../state'
 import type { StoreRow, UserRow } from '../data/factories'
-import { goodsGroupSummary, valuesSeenBy, type GoodsRow, type GoodsSkuRow, type SpecRow } from '../data/goods'
+import { goodsFigures, goodsGroupSummary, goodsListRow, groupMembers, valuesSeenBy, type GoodsGroupRow, type GoodsRow, type GoodsSkuRow, type SpecRow } from '../data/goods'
 import { ownStore } from './store'
 
 // Goods, goods groups and the specs of the goods category, over the data set of ../data/goods.ts.
@@ -118,7 +118,108 @@ function readGoods(body: Record<string, unknown>, store: StoreRow): GoodsFields 
 
 const isEnvelope = (value: object): value is Envelope => 'respCode' in value
 
+const MAX_GROUP_NAME = 20
+
+/** A group of one of the user's stores (of that store, when one is given); any other counts as missing. */
+function ownGroup(user: UserRow, id: unknown, storeId?: unknown): GoodsGroupRow | undefined {
+  const group = getDb().goodsGroups.find((g) => String(g.id) === String(id))
+  if (!group || !ownStore(user, group.storeId)) return undefined
+  return storeId === undefined || String(group.storeId) === String(storeId) ? group : undefined
+}
+
+/** A group name as a careful server takes it: trimmed, not empty, not too long, not another group's of the store. */
+function readGroupName(name: unknown, storeId: number, self?: GoodsGroupRow): string | Envelope {
+  const text = typeof name === 'string' ? name.trim() : ''
+  if (!text) return fail('请输入分组名称')
+  if (text.length > MAX_GROUP_NAME) return fail('分组名称不能超过20个字')
+  if (getDb().goodsGroups.some((g) => g.storeId === storeId && g !== self && g.groupName === text)) return fail('分组名称已存在')
+  return text
+}
+
+/** The list call's filter: a shelf state (-1 for any, which ignores the sold-out flag), a group, a part of the name. */
+function listFilter(body: Record<string, unknown>, store: StoreRow): ((goods: GoodsRow) => boolean) | Envelope {
+  const status = body.goodsStatus
+  if (status !== -1 && status !== 20 && status !== 30) return fail('商品状态错误')
+  const saleOut = body.saleOutFlag
+  if (saleOut !== null && saleOut !== undefined && saleOut !== 0 && saleOut !== 1) return fail('售罄参数错误')
+  let groupId: number | undefined
+  if (body.groupId !== null && body.groupId !== undefined && body.groupId !== '') {
+    const group = getDb().goodsGroups.find((g) => g.storeId === store.id && String(g.id) === String(body.groupId))
+    if (!group) return fail('分组不存在')
+    groupId = group.id
+  }
+  const name = typeof body.name === 'string' ? body.name.trim() : ''
+  return (goods) =>
+    goods.storeId === store.id &&
+    (status === -1 || goods.goodsStatus === status) &&
+    (status === -1 || (saleOut !== 0 && saleOut !== 1) || (goodsFigures(goods).availableStockCount === 0) === (saleOut === 1)) &&
+    (groupId === undefined || goods.groupIds.includes(groupId)) &&
+    (!name || goods.name.includes(name))
+}
+
+const groupHandlers = [
+  post(p.goods.goodsGroupAdd, ({ body, user }) => {
+    const store = ownStore(user!, body.storeId)
+    if (!store) return fail('店铺不存在')
+    const name = readGroupName(body.name, store.id)
+    if (typeof name !== 'string') return name
+    const db = getDb()
+    const group = { id: db.goodsGroupSeq.take(), storeId: store.id, groupName: name }
+    db.goodsGroups.push(group)
+    return ok({ id: group.id })
+  }),
+  post(p.goods.getGroupDetail, ({ body, user }) => {
+    const group = ownGroup(user!, body.id)
+    if (!group) return fail('分组不存在')
+    const goodsList = groupMembers(group, getDb().goods).map((goods) => {
+      const { id, name, defaultImgUrl, price, availableStockCount, saledCount } = goodsListRow(goods)
+      return { id, name, defaultImgUrl, price, availableStockCount, saledCount }
+    })
+    return ok({ id: group.id, name: group.groupName, goodsList })
+  }),
+  post(p.goods.goodsGroupEdit, ({ body, user }) => {
+    const group = ownGroup(user!, body.id, body.storeId)
+    if (!group) return fail('分组不存在')
+    const name = readGroupName(body.name, group.storeId, group)
+    if (typeof name !== 'string') return name
+    group.groupName = name
+    return ok()
+  }),
+  post(p.goods.goodsmoveGroup, ({ body, user }) => {
+    const group = ownGroup(user!, body.groupId, body.storeId)
+    if (!group) return fail('分组不存在')
+    const goods = ownGoods(user!, body.goodsId, group.storeId)
+    if (!goods?.groupIds.includes(group.id)) return fail('该商品不在此分组中')
+    goods.groupIds = goods.groupIds.filter((id) => id !== group.id)
+    return ok()
+  }),
+  // a bare list: every group of the store, flagged when the goods is in it
+  post(p.goods.goodsListSelectedGroup, ({ body, user }) => {
+    const store = ownStore(user!, body.storeId)
+    if (!store) return fail('店铺不存在')
+    const goods = ownGoods(user!, body.goodsId, store.id)
+    if (!goods) return fail('商品不存在')
+    return ok(getDb().goodsGroups.filter((g) => g.storeId === store.id).map((g) => ({ groupId: g.id, selectedFlag: goods.groupIds.includes(g.id) ? 1 : 0 })))
+  }),
+  // each listed goods ends up in exactly the listed groups
+  post(p.goods.goodsChangSelectedGroup, ({ body, user }) => {
+    const store = ownStore(user!, body.storeId)
+    if (!store) return fail('店铺不存在')
+    const { goodsIdList, groupIdList } = body
+    if (!Array.isArray(goodsIdList) || goodsIdList.length === 0) return fail('请选择商品')
+    if (!Array.isArray(groupIdList) || groupIdList.length === 0) return fail('请选择分组')
+    const goods = goodsIdList.map((id) => ownGoods(user!, id, store.id))
+    if (goods.some((g) => !g)) return fail('商品不存在')
+    const groups = groupIdList.map((id) => ownGroup(user!, id, store.id))
+    if (groups.some((g) => !g)) return fail('分组不存在')
+    const groupIds = [...new Set(groups.map((g) => g!.id))]
+    for (const row of goods) row!.groupIds = [...groupIds]
+    return ok()
+  }),
+]
+
 export const goodsHandlers = [
+  ...groupHandlers,
   post(p.store.summaryListByCondition, ({ body, user }) => {
     const store = ownStore(user!, body.storeId)
     if (!store) return fail('店铺不存在')
@@ -127,6 +228,38 @@ export const goodsHandlers = [
     const rows = db.goodsGroups.filter((g) => g.storeId === store.id)
     const list = pageSlice(rows, body.pageNo, body.pageSize).map((group) => goodsGroupSummary(group, db.goods))
     return ok({ list, totalCount: rows.length })
+  }),
+  // the newest goods first
+  post(p.goods.list, ({ body, user }) => {
+    const store = ownStore(user!, body.storeId)
+    if (!store) return fail('店铺不存在')
+    if (!isCount(body.pageNo, 100_000) || !isCount(body.pageSize, 10_000)) return fail('分页参数错误')
+    const filter = listFilter(body, store)
+    if (typeof filter !== 'function') return filter
+    const rows = getDb()
+      .goods.filter(filter)
+      .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+    return ok({ list: pageSlice(rows, body.pageNo, body.pageSize).map(goodsListRow), totalCount: rows.length })
+  }),
+  // each goods on its own: a goods in breach of the rules stays off the shelf, one in an activity stays on it
+  post(p.goods.changeStatus, ({ body, user }) => {
+    const store = ownStore(user!, body.storeId)
+    if (!store) return fail('店铺不存在')
+    const status = body.goodsStatus
+    if (status !== 20 && status !== 30) return fail('商品状态错误')
+    if (!Array.isArray(body.idList) || body.idList.length === 0) return fail('请选择商品')
+    const successIdList: unknown[] = []
+    const failIdList: unknown[] = []
+    for (const id of body.idList as unknown[]) {
+      const goods = ownGoods(user!, id, store.id)
+      if (!goods || (status === 30 ? goods.violating : goods.shelfLocked)) {
+        failIdList.push(id)
+        continue
+      }
+      if (goods.goodsStatus !== status) Object.assign(goods, { goodsStatus: status, updateTime: Date.now() })
+      successIdList.push(goods.id)
+    }
+    return ok({ successIdList, failIdList })
   }),
   post(p.goods.goodsGetDetail, ({ body, user }) => {
     const goods = ownGoods(user!, body.id, body.storeId ?? '')

@@ -14,5 +14,6 @@ import { miniProgramHandlers } from './miniProgram'
 import { wxpayHandlers } from './wxpay'
 import { farmHandlers } from './farm'
 import { foundationHandlers } from './foundation'
+import { promoteHandlers } from './promote'
 
-export const handlers = [...commonHandlers, ...storeHandlers, ...corporationHandlers, ...loginHandlers, ...aboutHandlers, ...accountHandlers, ...objectStorageHandlers, ...ocrHandlers, ...orderHandlers, ...posterHandlers, ...goodsHandlers, ...miniProgramHandlers, ...wxpayHandlers, ...farmHandlers, ...storeUserHandlers, ...promotionHandlers, ...foundationHandlers]
+export const handlers = [...commonHandlers, ...storeHandlers, ...corporationHandlers, ...loginHandlers, ...aboutHandlers, ...accountHandlers, ...objectStorageHandlers, ...ocrHandlers, ...orderHandlers, ...posterHandlers, ...goodsHandlers, ...miniProgramHandlers, ...wxpayHandlers, ...farmHandlers, ...storeUserHandlers, ...promotionHandlers, ...foundationHandlers, ...promoteHandlers]

@@ -18,6 +18,10 @@ export interface StoreRecord {
   serviceValidEndTime?: number
   businessStatus?: number
   wxPayApplymentStatus?: number
+  /** 0 not authorised, 1 authorised, 2 authorisation withdrawn */
+  miniAuthorizedFlag?: number
+  /** truthy: the farmer certification passed */
+  newfarmerPersonalCertifiedFlag?: number | boolean
   /** [lng, lat], added in memory by the screens that pick a location */
   latlng?: number[]
   [member: string]: unknown

@@ -6,6 +6,7 @@ import { endpointPaths as p } from '@/api/apiUrlList'
 import { received, requestsTo, scriptNext } from '@/mocks/control'
 import { openScreen, seedStorage } from '@/test/screen'
 import ScrollMore from '@/components/common/ScrollMore.vue'
+import { dragList } from '@/test/pull'
 
 vi.mock('vant', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vant')>()),
@@ -55,18 +56,8 @@ async function tapTab(label: string): Promise<void> {
   await settle()
 }
 
-function touch(el: Element, type: string, y: number): void {
-  const point = { clientX: 100, clientY: y }
-  el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [point as Touch] }))
-}
-
-/** A finger drag over a pane; happy-dom lays nothing out, so the list is at its top and bottom at once. */
 async function drag(n: number, from: number, to: number): Promise<void> {
-  const el = pane(n).get('.van-pull-refresh__track').element
-  touch(el, 'touchstart', from)
-  for (let i = 1; i <= 6; i++) touch(el, 'touchmove', from + ((to - from) * i) / 6)
-  touch(el, 'touchend', to)
-  await nextTick()
+  await dragList(pane(n).get('.van-pull-refresh__track').element, from, to)
   await settle()
 }
 const pullUp = (n: number) => drag(n, 400, 340)

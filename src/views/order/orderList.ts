@@ -102,8 +102,4 @@ export function orderListBody(list: PagedList, sellerStoreId: unknown, pageNo: n
   }
 }
 
-/** A count from an answer: a whole number of at least 0, else 0. */
-export function countOf(value: unknown): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : 0
-}
+export { countOf } from '@/common/paging'

@@ -361,7 +361,8 @@ describe('the registration form', () => {
     const { router } = await openMini()
     await fillForm()
     await tapButton('提交')
-    await router.push('/elsewhere')
+    // a placeholder route, where nothing asks for the store
+    await router.push('/farmlist')
     await settle()
     vi.advanceTimersByTime(1000)
     await settle()

@@ -19,6 +19,8 @@ vi.mock('vant', async (importOriginal) => ({
 const SIGNED_IN = { USERINFO: { accessToken: 't_5', bindPhoneFlag: 1, newUserFlag: 0 }, WXUSER: { id: 5, nickname: '青禾' } }
 const C7 = { id: 7, name: '青禾农业7有限公司' }
 const C8 = { id: 8, name: '青禾农业8有限公司' }
+/** The companies of the stand-in's guide stores, after the two above. */
+const GUIDE_COMPANIES = [17, 18, 19].map((id) => ({ id, name: `青禾农业${id}有限公司` }))
 const PLACE = { address: '浙江省杭州市西湖区文三路1号', latlng: [120.1, 30.2], countryName: '中国', provinceId: '330000', cityId: '330100', countyId: '330106' }
 
 const toastTexts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'object' ? [o.message, o.duration] : [o]))
@@ -71,7 +73,7 @@ describe('store creation: entry and the company choice', () => {
     const { store } = await openCreate(prepare)
     expect(requestsTo(p.corporation.list).map((r) => r.body)).toEqual([{}])
     expect(showLoadingToast).not.toHaveBeenCalled()
-    expect(typedGetters(store).companylist).toEqual([C7, C8])
+    expect(typedGetters(store).companylist).toEqual([C7, C8, ...GUIDE_COMPANIES])
     expect(typedGetters(store).tempcompanyactive).toEqual(chosen)
     expect(rowLabels()).toEqual(['店铺名称', '所属企业', '位\u3000\u3000置', '宣传口号'])
     expect(wrapper!.get('.label-text-arrow-value').text()).toBe(chosen.name)
