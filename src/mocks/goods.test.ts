@@ -43,8 +43,8 @@ describe('the goods data set', () => {
     ])
     // one picture per goods, "" for the goods without one
     expect(groups.obj.list[0].goodsImgList).toHaveLength(5)
+    expect(groups.obj.list[3].goodsImgList.at(-1)).toBe('')
     expect(groups.obj.list[4].goodsImgList).toHaveLength(9)
-    expect(groups.obj.list[4].goodsImgList.at(-1)).toBe('')
   })
 
   it('serves the goods pictures from the object storage', async () => {
@@ -232,7 +232,7 @@ describe('goods groups', () => {
     expect((await post(p.goods.getGroupDetail, { id: 5 })).respCode).not.toBe(0)
     expect((await post(p.goods.goodsmoveGroup, { goodsId: 104, groupId: '12', storeId: 12 })).respCode).toBe(0)
     expect((await post(p.goods.goodsmoveGroup, { goodsId: 104, groupId: '12', storeId: 12 })).respCode).not.toBe(0)
-    expect(await detailGroups(104)).toEqual([10])
+    expect(await detailGroups(104)).toBeUndefined()
     expect((await groupsOf(12)).find((g) => g.id === 12)!.goodsNumber).toBe(2)
   })
 

@@ -180,10 +180,10 @@ const MORE_GOODS: Array<[string, number, number, Rgb | undefined]> = [
   ['农家红薯粉条', 16.5, 75, undefined],
 ]
 
-/** Further groups of store 12 over those goods: [id, name, goods]; "南北干货" holds 118, without picture. */
+/** Further groups of store 12 over those goods: [id, name, goods]; "鲜果礼盒" holds 118, without picture. */
 const MORE_GROUPS: Array<[number, string, number[]]> = [
-  [10, '鲜果礼盒', [101, 102, 103, 104, 105, 106, 108, 112]],
-  [11, '南北干货', [107, 109, 110, 111, 113, 114, 115, 116, 118]],
+  [10, '鲜果礼盒', [101, 102, 103, 105, 106, 108, 112, 118]],
+  [11, '南北干货', [107, 109, 110, 111, 113, 114, 115, 116, 117]],
   [12, '茶饮冲调', [104, 116, 117]],
 ]
 
@@ -228,8 +228,8 @@ function categorySpecs(): SpecRow[] {
  * goods 1 to 12 (see above) and the groups "水果" (1), "蔬菜" (2) and "粮油干货" (3); goods 7 has two
  * pictures, freight 8, two SKUs and a detail text; goods 8 lies in the warehouse without detail text.
  * The second store holds goods 13 and its group "特产" (4); the other user's store goods 14 and its
- * group "水果" (5). Store `main` also holds goods 101 to 118 on sale and groups 10 (8 goods), 11 (9 goods, one
- * without picture) and 12 (3 goods) over them (see above); ids added later skip these. The store with a released
+ * group "水果" (5). Store `main` also holds goods 101 to 118 on sale and groups 10 (8 goods, one without picture),
+ * 11 (9 goods) and 12 (3 goods) over them (see above); ids added later skip these. The store with a released
  * mini-program and the review account's store hold two goods each.
  */
 export function createGoodsData(madeAt: number, stores: GoodsStores): GoodsData & { pictures: Map<string, StoredObject> } {
