@@ -144,19 +144,6 @@ export function touchSwipe(page: Page, y: number, fromX: number, toX: number): P
   return touchPath(page, { x: fromX, y }, { x: toX, y })
 }
 
-/** Taps the upload box named `box` and picks the simulator album's sample picture n; waits until its upload has ended. */
-export async function pickSample(page: Page, box: string, n: number): Promise<void> {
-  await page.evaluate((i) => {
-    window.__sim!.album.addSamples()
-    window.__sim!.album.pick([`fs://album/IMG_000${i}.png`])
-  }, n)
-  await page.getByRole('button', { name: box, exact: true }).tap()
-  await page.getByRole('dialog', { name: '选择图片' }).getByRole('button', { name: '从相册中选择' }).tap()
-  const progress = page.getByRole('dialog', { name: '图片上传' })
-  await expect(progress).toBeVisible()
-  await expect(progress).toBeHidden()
-}
-
 /** The poster in the save popup. */
 export const savedPoster = (page: Page) => page.getByRole('dialog', { name: '海报' }).getByRole('img', { name: '海报' })
 
@@ -233,6 +220,19 @@ export async function decodePicture(page: Page, address: string): Promise<Decode
     const type = (await (await fetch(url)).blob()).type
     return { width, height, type, text: jsQR(data, width, height)?.data, dark }
   }, address)
+}
+
+/** Taps the upload box named `box` and picks the simulator album's sample picture n; waits until its upload has ended. */
+export async function pickSample(page: Page, box: string, n: number): Promise<void> {
+  await page.evaluate((i) => {
+    window.__sim!.album.addSamples()
+    window.__sim!.album.pick([`fs://album/IMG_000${i}.png`])
+  }, n)
+  await page.getByRole('button', { name: box, exact: true }).tap()
+  await page.getByRole('dialog', { name: '选择图片' }).getByRole('button', { name: '从相册中选择' }).tap()
+  const progress = page.getByRole('dialog', { name: '图片上传' })
+  await expect(progress).toBeVisible()
+  await expect(progress).toBeHidden()
 }
 
 /** Waits until the screen transitions have ended; the loading figures spin on. */

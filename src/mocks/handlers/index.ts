@@ -13,7 +13,7 @@ import { storeUserHandlers } from './storeUser'
 import { miniProgramHandlers } from './miniProgram'
 import { wxpayHandlers } from './wxpay'
 import { farmHandlers } from './farm'
-import { foundationHandlers } from './foundation'
 import { promoteHandlers } from './promote'
+import { foundationHandlers } from './foundation'
 
-export const handlers = [...commonHandlers, ...storeHandlers, ...corporationHandlers, ...loginHandlers, ...aboutHandlers, ...accountHandlers, ...objectStorageHandlers, ...ocrHandlers, ...orderHandlers, ...posterHandlers, ...goodsHandlers, ...miniProgramHandlers, ...wxpayHandlers, ...farmHandlers, ...storeUserHandlers, ...promotionHandlers, ...foundationHandlers, ...promoteHandlers]
+export const handlers = [...commonHandlers, ...storeHandlers, ...corporationHandlers, ...loginHandlers, ...aboutHandlers, ...accountHandlers, ...objectStorageHandlers, ...ocrHandlers, ...orderHandlers, ...posterHandlers, ...goodsHandlers, ...miniProgramHandlers, ...wxpayHandlers, ...farmHandlers, ...storeUserHandlers, ...promotionHandlers, ...promoteHandlers, ...foundationHandlers]
