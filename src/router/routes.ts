@@ -9,6 +9,8 @@ import Home from '@/views/home/Home.vue'
 const NotBuilt = () => import('@/views/common/NotBuilt.vue')
 const PublishGood = () => import('@/views/goods/PublishGood.vue')
 
+const goodsScreen = (name: keyof typeof import('@/views/goods/goodsScreens')) => () => import('@/views/goods/goodsScreens').then((screens) => screens[name])
+
 /** A record whose name is the first word of its path. */
 function screen(path: string, component: RouteRecordSingleView['component'] = NotBuilt, name = path.split('/')[1]!): RouteRecordRaw {
   return { path, name, component }
@@ -58,9 +60,9 @@ export const routes: RouteRecordRaw[] = [
   screen('/editsmallheadimg'),
   screen('/newphone', () => import('@/views/setting/NewPhone.vue')),
   screen('/password/:status', () => import('@/views/setting/Password.vue')),
-  screen('/goodslistmanage', () => import('@/views/goods/GoodsListManage.vue')),
-  screen('/goodseditgroup', () => import('@/views/goods/GoodsEditGroup.vue')),
-  screen('/goodsearch', () => import('@/views/goods/GoodsSearch.vue')),
+  screen('/goodslistmanage', goodsScreen('GoodsListManage')),
+  screen('/goodseditgroup', goodsScreen('GoodsEditGroup')),
+  screen('/goodsearch', goodsScreen('GoodsSearch')),
   // these two pairs share a name in meaning and are reached by path only;
   // the router needs distinct names, or the later record replaces the earlier
   screen('/publishgood', PublishGood),
@@ -69,11 +71,11 @@ export const routes: RouteRecordRaw[] = [
   screen('/publishfinsh', () => import('@/views/goods/PublishFinsh.vue')),
   screen('/goodsview/:goodsid', NotBuilt, 'goodsview-goodsid'),
   screen('/settinggoodrules', () => import('@/views/goods/SettingGoodRules.vue')),
-  screen('/goodsselectgroup', () => import('@/views/goods/GoodsSelectGroup.vue')),
+  screen('/goodsselectgroup', goodsScreen('GoodsSelectGroup')),
   screen('/goodsdetail'),
-  screen('/goodsgrouplist', () => import('@/views/goods/GoodsGroupList.vue')),
-  screen('/goodsgroupeditinfo/:groupid', () => import('@/views/goods/GoodsGroupEditInfo.vue')),
-  screen('/goodsgroupadd', () => import('@/views/goods/GoodsGroupAdd.vue')),
+  screen('/goodsgrouplist', goodsScreen('GoodsGroupList')),
+  screen('/goodsgroupeditinfo/:groupid', goodsScreen('GoodsGroupEditInfo')),
+  screen('/goodsgroupadd', goodsScreen('GoodsGroupAdd')),
   screen('/conpanymanage', () => import('@/views/wxpay-companycert/ConpanyManage.vue')),
   screen('/openwxpay', () => import('@/views/wxpay-companycert/OpenWxPay.vue')),
   screen('/edittext', () => import('@/views/common/EditText.vue')),
