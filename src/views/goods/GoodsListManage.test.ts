@@ -93,7 +93,7 @@ async function answerBox(label: string): Promise<void> {
 
 // the route table loads its screens lazily: their first compilation, slow on a busy machine, comes before the tests
 beforeAll(async () => {
-  await Promise.all([import('./GoodsListManage.vue'), import('./PublishGood.vue'), import('@/components/popup/PopupGoodsPromote.vue')])
+  await Promise.all([import('./goodsScreens'), import('./PublishGood.vue'), import('@/components/popup/PopupGoodsPromote.vue')])
 }, 120_000)
 beforeEach(() => vi.mocked(showToast).mockClear())
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showToast } from 'vant'
 import { endpointPaths as p } from '@/api/apiUrlList'
@@ -54,6 +54,10 @@ const pullDown = async () => {
   await settle()
 }
 
+// the route table loads its screens lazily: their first compilation, slow on a busy machine, comes before the tests
+beforeAll(async () => {
+  await Promise.all([import('./goodsScreens'), import('@/components/popup/PopupGoodsPromote.vue')])
+}, 120_000)
 beforeEach(() => vi.mocked(showToast).mockClear())
 afterEach(() => {
   opened?.wrapper.unmount()
