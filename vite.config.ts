@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxtorem from 'postcss-pxtorem'
+import { consumerPages } from './scripts/consumerPages'
 
 const isVitest = Boolean(process.env.VITEST)
 const workerFile = fileURLToPath(new URL('./src/mocks/worker/mockServiceWorker.js', import.meta.url))
@@ -119,6 +120,7 @@ export default defineConfig(({ mode }) => {
         dts: false,
       }),
       standInWorker(standIn),
+      consumerPages(standIn),
       mapScripts(env),
       containerConfig(env),
     ],

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appMounted, bodiesTo, openApp, routePush, SIGNED_IN, waitForAnimations, withSim, withStand } from './helpers'
+import { appMounted, bodiesTo, openApp, releaseHeld, routePush, SIGNED_IN, waitForAnimations, withSim, withStand } from './helpers'
 
 const DETAIL = '/merchant/order/getDetail'
 const CANCEL_PAID = '/merchant/order/cancelPayedOrder'
@@ -23,7 +23,7 @@ test.describe('cancellation of a paid order', () => {
     await openCancel(page, true)
     await expect(sure(page)).toBeDisabled()
     await sure(page).tap({ force: true })
-    await withStand(page, (stand) => stand.release('/merchant/order/getDetail'))
+    await releaseHeld(page, '/merchant/order/getDetail')
     await expect(page.getByRole('region', { name: '商品' })).toContainText('深山野生土蜂蜜')
     await expect(page.getByText('实际支付金额').locator('..')).toHaveText(/^实际支付金额\s*￥78$/)
     await expect(page.getByText('退款金额', { exact: true }).locator('..')).toHaveText(/^退款金额\s*￥78$/)

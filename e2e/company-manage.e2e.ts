@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appMounted, openApp, SIGNED_IN, withSim, withStand } from './helpers'
+import { appMounted, openApp, releaseHeld, SIGNED_IN, withSim, withStand } from './helpers'
 
 const GET = '/merchant/corporationWxPayApplyment/getByCorporationId'
 const STATUS = '/merchant/corporationWxPayApplyment/getStatus'
@@ -122,7 +122,7 @@ test.describe('company management: loading and the views', () => {
     await expect(tab(page, '微信支付')).toBeVisible()
     await headBack(page, '企业管理')
     await expect(page).toHaveURL(/#\/farmlist$/)
-    await withStand(page, (stand) => stand.release())
+    await releaseHeld(page)
   })
 })
 
@@ -378,7 +378,9 @@ test.describe('company management: the company tab', () => {
     await expect(panel(page)).toContainText(NO_CERT)
     await button(page, '前往开通').tap()
     await expect(page).toHaveURL(/#\/openwxpay$/)
-    await page.evaluate(() => window.vm!.$router.back())
+    // the wizard loads the application too; then a quiet screen, so that each opening below loads once
+    await expect.poll(async () => (await requests(page, GET)).length).toBe(2)
+    await page.evaluate((path) => window.vm!.$router.push(path), QUIET)
     for (const status of [2, 3, 5]) {
       await setWxPay(page, status)
       await openCompany(page)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appMounted, NEW_USER, openApp, SIGNED_IN, waitForAnimations, withMap, withShared, withSim, withStand } from './helpers'
+import { appMounted, NEW_USER, openApp, releaseHeld, SIGNED_IN, waitForAnimations, withMap, withShared, withSim, withStand } from './helpers'
 
 const STORE_ADD = '/merchant/store/add'
 const STORE_AND_COMPANY = '/merchant/store/addStoreAndCorporation'
@@ -289,7 +289,7 @@ test.describe('store creation: further stores', () => {
     await withSim(page, (sim) => sim.pressBack())
     await expect(page).toHaveURL(/#\/aboutme$/)
     await expect(page.getByText('正在生成店铺...')).toBeHidden()
-    await withStand(page, (s) => s.release())
+    await releaseHeld(page)
     await page.waitForTimeout(1000)
     await expect(box(page)).toBeHidden()
     await expect(page).toHaveURL(/#\/aboutme$/)
@@ -388,6 +388,8 @@ test.describe('store creation: the trip to the map', () => {
     await withMap(page, (map) => map.script('regeocode', { answer: { status: 'complete', info: 'OK', regeocode: { formattedAddress: '浙江省杭州市西湖区文三路示例大厦东侧一百二十三号底商再往里走五十米左手边的第二个门面', addressComponent: { adcode: '330106' } } } }))
     await page.getByRole('application', { name: '地图' }).tap({ position: { x: 100, y: 200 } })
     await expect(page.locator('.setaddress__address')).toHaveText('当前选择地址：' + long)
+    // the form's screen has left: one header
+    await expect(page.getByRole('banner')).toHaveCount(1)
     await page.getByRole('button', { name: '返回' }).tap()
     await expect(page.getByPlaceholder('请输入店铺名称')).toHaveValue('青禾新店')
     await expect(page.getByPlaceholder('请输入企业名称')).toHaveValue('新农公司')

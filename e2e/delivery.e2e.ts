@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appMounted, bodiesTo, openApp, type OpenOptions, routePush, scriptAnswer, SIGNED_IN, touchDrag, waitForAnimations, withSim, withStand } from './helpers'
+import { appMounted, bodiesTo, openApp, releaseHeld, routePush, scriptAnswer, SIGNED_IN, touchDrag, type OpenOptions, waitForAnimations, withSim, withStand } from './helpers'
 
 const RECOGNIZE = '/merchant/deliveryOrder/recognizeDelivery'
 const SEND = '/merchant/order/sendGoods'
@@ -86,7 +86,8 @@ test.describe('delivery: recognition and shipping', () => {
     await expect(marks(page)).toHaveCount(0)
     await expect(couriers(page).locator('img')).toHaveAttribute('src', /^data:image\/svg\+xml/)
 
-    await scriptAnswer(page, SEND, { delay: 300 })
+    // held long enough that the second tap lands while the first is out, even on a busy machine
+    await scriptAnswer(page, SEND, { delay: 1500 })
     await ship(page).tap()
     await ship(page).tap()
     await expect(toast(page, '订单发货成功')).toBeVisible()
@@ -122,7 +123,7 @@ test.describe('delivery: recognition and shipping', () => {
     await sure(page).tap()
     await expect(page.getByText('正在匹配快递公司...')).toBeVisible()
     await expect(couriers(page)).toHaveCount(0)
-    await withStand(page, (stand) => stand.release('/merchant/deliveryOrder/recognizeDelivery', { respCode: 300, respDesc: '识别失败' }))
+    await releaseHeld(page, '/merchant/deliveryOrder/recognizeDelivery', { respCode: 300, respDesc: '识别失败' })
     await expect(couriers(page)).toHaveCount(3)
     await expect(page.getByText('正在匹配快递公司...')).toHaveCount(0)
     await expect(page.getByText('识别失败')).toHaveCount(1)
@@ -138,7 +139,7 @@ test.describe('delivery: recognition and shipping', () => {
     await scriptAnswer(page, RECOGNIZE, { hold: true })
     await recognise(page, 'SF1001')
     await field(page).fill('SF1002')
-    await withStand(page, (stand) => stand.release('/merchant/deliveryOrder/recognizeDelivery'))
+    await releaseHeld(page, '/merchant/deliveryOrder/recognizeDelivery')
     await expect(page.locator('.van-toast--loading')).toBeHidden()
     await expect(manual(page)).toBeVisible()
     await expect(couriers(page)).toHaveCount(0)

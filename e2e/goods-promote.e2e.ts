@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { md5 } from 'js-md5'
+import { MINI_APPID } from '../src/mocks/data/factories'
 import {
+  H5_HOST,
   appMounted,
   bodiesTo,
   cachedPosters,
@@ -19,7 +21,7 @@ import {
   withStand,
 } from './helpers'
 
-const H5 = 'https://h5-test.example.test'
+const H5 = H5_HOST
 const DETAIL = '/merchant/goods/getDetail'
 const CODE = '/merchant/appWrapper/wx/component/getQrCodeByWidth'
 const VERSION = '/merchant/store/miniProgramStore/get'
@@ -106,8 +108,10 @@ test.describe('goods promotion', () => {
 
   test('without a released version "小程序码" only toasts, also with the poster cached', async ({ page }) => {
     await openPromote(page, 12, '赣南脐橙')
+    // the demo's store 12 is released: here it has no live version
+    await page.evaluate(() => void (window.__stand!.db().miniPrograms.get(12)!.currentAppVersion = null))
     const sign = md5(
-      [12, 1, '赣南脐橙', 'https://qhq.oss.example.test/qhqshop/merchant/goods/g1-1.png', '当季现摘', 12.8, link(1, 'S000012'), 0, 'pages/goods-detail/index', 'wxa1b2c3d4e5f60718'].join(','),
+      [12, 1, '赣南脐橙', 'https://qhq.oss.example.test/qhqshop/merchant/goods/g1-1.png', '当季现摘', 12.8, link(1, 'S000012'), 0, 'pages/goods-detail/index', MINI_APPID].join(','),
     )
     await page.evaluate((name) => window.__sim!.files.writeImage('/9j/AAAA', 'fs://goods-banners/', name), `mini_banners_1_${sign}.jpg`)
     await tapItem(page, '小程序码')

@@ -21,6 +21,12 @@ export interface OpenOptions {
   waitUntil?: 'load' | 'domcontentloaded' | 'commit'
 }
 
+/**
+ * The demo build's consumer H5 site (`h5host`): the stand-in consumer pages, served by the test server under
+ * the host name localhost, on the port of playwright.config.ts.
+ */
+export const H5_HOST = `http://localhost:${process.env.E2E_PORT || 4179}`
+
 /** The stand-in's account without company and store, signed in as a new user. */
 export const NEW_USER = {
   USERINFO: { accessToken: 't_7', bindPhoneFlag: 1, newUserFlag: 1 },
@@ -251,7 +257,31 @@ export async function bodiesTo(page: Page, path: string): Promise<unknown[]> {
   return all.filter(([p]) => p === path).map(([, b]) => b)
 }
 
+/**
+ * Releases the oldest held request to `path` (or of any path), waiting until the request has reached
+ * the stand-in: a release sent before it arrives would find nothing to let go.
+ */
+export async function releaseHeld(page: Page, path?: string, answer?: Parameters<typeof control.release>[1]): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(([p, a]) => window.__stand!.release(p ?? undefined, a ?? undefined), [path ?? null, answer ?? null] as const), {
+      message: `a held request${path ? ` to ${path}` : ''}`,
+    })
+    .toBe(true)
+}
+
 /** Scripts the stand-in's next answer on one path. */
 export function scriptAnswer(page: Page, path: string, answer: Parameters<typeof control.scriptNext>[1]): Promise<void> {
   return page.evaluate(([p, a]) => window.__stand!.scriptNext(p, a), [path, answer] as const)
+}
+
+/** A placeholder screen that loads nothing itself, to start from. */
+export const QUIET = '/farmlist'
+
+/** Pushes `path` from the screen at `QUIET` and waits for the slide-in; endless animations (loading figures) do not count. */
+export async function pushFromQuiet(page: Page, path: string): Promise<void> {
+  await routePush(page, path)
+  await expect(page.getByRole('heading', { name: QUIET.slice(1) })).toHaveCount(0)
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  )
 }

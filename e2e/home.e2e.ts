@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appMounted, openApp, SIGNED_IN, withShared, withStand } from './helpers'
+import { appMounted, openApp, releaseHeld, SIGNED_IN, withShared, withStand } from './helpers'
 
 const WORKBENCH = '/merchant/store/getStoreWorkbench'
 const STORE_GET = '/merchant/store/get'
@@ -177,7 +177,8 @@ test.describe('workbench: the new merchant guide', () => {
     await page.goBack()
     await expect(guideCard(page)).toBeVisible()
     await expect(page.getByText('开通微信支付', { exact: true })).toBeVisible()
-    await withStand(page, (stand) => stand.release('/merchant/store/get'))
+    await expect.poll(() => withStand(page, (stand) => stand.heldRequests())).toEqual(['/merchant/store/get'])
+    await releaseHeld(page, '/merchant/store/get')
     await expect(guideCard(page)).toBeHidden()
   })
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appMounted, bodiesTo, openApp, routePush, scriptAnswer, SIGNED_IN, withStand } from './helpers'
+import { appMounted, bodiesTo, openApp, releaseHeld, routePush, scriptAnswer, SIGNED_IN, withStand } from './helpers'
 
 const SUMMARY = '/merchant/order/getSummary'
 const TRACE = '/merchant/order/listTrace'
@@ -33,7 +33,7 @@ test.describe('logistics trace', () => {
     await expect.poll(() => bodiesTo(page, TRACE)).toEqual([{ orderId: '10' }])
     expect(await bodiesTo(page, SUMMARY)).toEqual([{ id: '10' }])
     await expect(goodsBlock(page)).toHaveText('')
-    await withStand(page, (stand) => stand.release('/merchant/order/getSummary'))
+    await releaseHeld(page, '/merchant/order/getSummary')
 
     await expect(goodsBlock(page)).toHaveText(/^赣南脐橙\s*等3件商品$/)
     const picture = goodsBlock(page).locator('img')
@@ -96,7 +96,7 @@ test.describe('logistics trace', () => {
     await expect(goodsBlock(page)).toContainText('赣南脐橙')
     await expect(courierBlock(page)).toHaveText('运单号：')
     await expect(page.getByText('尚未查询到快递信息')).toBeVisible()
-    await withStand(page, (stand) => stand.release('/merchant/order/listTrace'))
+    await releaseHeld(page, '/merchant/order/listTrace')
     await expect(steps(page)).toHaveCount(5)
   })
 

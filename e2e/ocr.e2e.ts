@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { harnessEvents, openHarness, withStand } from './helpers'
+import { harnessEvents, openHarness, releaseHeld, withStand } from './helpers'
 
 const OCR = 'https://ocr.example.test'
 const STORED = 'https://qhq.oss.example.test/merchant/store/shoplogo-1024.jpg'
@@ -20,7 +20,7 @@ test.describe('imgOcr', () => {
     await recognise(page, STORED, 'business_license')
     await expect.poll(() => withStand(page, (stand) => stand.heldRequests())).toEqual(['/rest/2.0/ocr/v1/business_license'])
     await expect(page.getByText('Loading...')).toHaveCount(0)
-    await withStand(page, (stand) => stand.release())
+    await releaseHeld(page)
 
     const output = page.getByRole('status', { name: '识别结果' })
     await expect(output).toContainText('青禾示例农业有限公司')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appMounted, bodiesTo, openApp, type OpenOptions, routePush, scriptAnswer, SIGNED_IN, waitForAnimations, withSim, withStand, workbenchAsked } from './helpers'
+import { appMounted, bodiesTo, openApp, releaseHeld, routePush, scriptAnswer, SIGNED_IN, type OpenOptions, waitForAnimations, withSim, withStand, workbenchAsked } from './helpers'
 
 const DETAIL = '/merchant/order/getDetail'
 const CANCEL_UNPAID = '/merchant/order/cancelPendingPayOrder'
@@ -52,7 +52,7 @@ test.describe('order detail: loading', () => {
     await expect(page.getByRole('status')).toBeVisible()
     await expect(status(page)).toHaveCount(0)
     await expect(footer(page)).toHaveCount(0)
-    await withStand(page, (stand) => stand.release('/merchant/order/getDetail'))
+    await releaseHeld(page, '/merchant/order/getDetail')
     await expect(status(page)).toContainText('等待卖家发货')
     await expect(page.getByRole('status')).toHaveCount(0)
     await page.getByRole('button', { name: '返回' }).tap()
@@ -245,7 +245,7 @@ test.describe('order detail: the unpaid countdown under the page clock', () => {
     await openDetail(page, 9)
     await expect.poll(() => heldPaths(page)).toEqual([DETAIL])
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
-    await withStand(page, (stand) => stand.release('/merchant/order/getDetail'))
+    await releaseHeld(page, '/merchant/order/getDetail')
   }
   const line = (page: Page) => status(page).locator('p').nth(1)
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { decodePicture as decode, harnessEvents, openHarness, withSim } from './helpers'
+import { decodePicture as decode, H5_HOST, harnessEvents, openHarness, withSim } from './helpers'
 
-const H5 = 'https://h5-test.example.test'
+const H5 = H5_HOST
 const GOODS_HREF = `${H5}/pages/goods-detail/index?goodsId=301&storeSn=S000012`
 const STORE_HREF = `${H5}/?storeSn=S000012`
 const GOODS_KEY = 'merchant/goods/sample-goods.png'

@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
 import { md5 } from 'js-md5'
+import { MINI_APPID } from '../src/mocks/data/factories'
 import type { App } from 'vue'
-import { appMounted, bodiesTo, cachedPosters, closePoster, decodePicture, openApp, pictureWrites, savedPoster, SIGNED_IN, withSim, withStand, workbenchAsked } from './helpers'
+import { H5_HOST, appMounted, bodiesTo, cachedPosters, closePoster, decodePicture, openApp, pictureWrites, savedPoster, SIGNED_IN, transitionsDone, withSim, withStand, workbenchAsked } from './helpers'
 
-const H5 = 'https://h5-test.example.test'
+const H5 = H5_HOST
 const LOGO = 'https://qhq.oss.example.test/merchant/store/sample-logo.png'
 const CODE = '/merchant/appWrapper/wx/component/getQrCodeByWidth'
 const VERSION = '/merchant/store/miniProgramStore/get'
@@ -66,6 +67,9 @@ test.describe('store promotion sheet', () => {
     await page.evaluate(() => window.vm!.$router.push('/storemanage'))
     await expect(page).toHaveURL(/#\/storemanage$/)
     await page.goBack()
+    await expect(page).toHaveURL(/#\/home$/)
+    // store management has a "推广" of its own until its screen has slid away
+    await transitionsDone(page)
     await expect(page.getByRole('button', { name: '推广', exact: true })).toBeVisible()
     await expect(tabBar(page)).toBeVisible()
   })
@@ -182,7 +186,9 @@ test.describe('store posters', () => {
 
   test('a store without a live version gets only "你还没有开通小程序店铺，请先前往开通", also with its poster cached', async ({ page }) => {
     await openSheet(page, 12)
-    const sign = md5(['', '青禾小店12', '新鲜直达', link('S000012'), 'wxa1b2c3d4e5f60718'].join(','))
+    // the demo's store 12 is released: here it has no live version
+    await page.evaluate(() => void (window.__stand!.db().miniPrograms.get(12)!.currentAppVersion = null))
+    const sign = md5(['', '青禾小店12', '新鲜直达', link('S000012'), MINI_APPID].join(','))
     await page.evaluate((name) => window.__sim!.files.writeImage('/9j/AAAA', 'fs://store-banner/', name), `ministore_12_${sign}.jpg`)
     await tapItem(page, '小程序码')
     await expect(page.getByText('你还没有开通小程序店铺，请先前往开通')).toBeVisible()

@@ -26,6 +26,9 @@ const held = (page: Page) => page.evaluate(() => window.__stand!.heldRequests())
 const draft = (page: Page): Promise<Record<string, unknown>> =>
   withShared(page, (shared) => JSON.parse(JSON.stringify(shared.$store.getters.publishData)) as Record<string, unknown>)
 
+/** Waits for the draft's snapshot of that goods, taken a moment after the fill; changes before it would count as the goods' own. */
+const snapshotTaken = (page: Page, name: string) => expect.poll(async () => String((await draft(page)).oldData)).toContain(name)
+
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true })
 const blocks = (page: Page) => page.getByRole('group')
 const content = (page: Page) => page.locator('.publish-good__content')
@@ -475,6 +478,8 @@ test.describe('goods editor: the back arrow', () => {
     await expect(box(page).getByRole('button')).toHaveText(['不保存', '保存'])
     await box(page).getByRole('button', { name: '不保存' }).click()
     await expect(page).toHaveURL(/#\/home$/)
+    // the workbench loads the store on its showing
+    await workbenchAsked(page, 2)
     const calls = (await requests(page, LOAD_PATHS)).length
     await page.evaluate(() => window.vm!.$router.push('/publishgood/7'))
     await expect(page.getByRole('textbox', { name: '商品名称' })).toHaveValue('新名字')
@@ -509,17 +514,20 @@ test.describe('goods editor: the back arrow', () => {
 
   test('a draft belongs to its goods: after "不保存" on goods 7, goods 8 loads, then a new goods is empty', async ({ page }) => {
     await openEditor(page, '/publishgood/7')
+    await snapshotTaken(page, '沙瓤自然熟番茄')
     await page.getByRole('textbox', { name: '商品名称' }).fill('新名字')
     await tapBack(page)
     await box(page).getByRole('button', { name: '不保存' }).click()
     await expect(page).toHaveURL(/#\/home$/)
     await page.evaluate(() => window.vm!.$router.push('/publishgood/8'))
     await expect(page.getByRole('textbox', { name: '商品名称' })).toHaveValue('五常稻花香大米')
+    await snapshotTaken(page, '五常稻花香大米')
     await page.getByRole('textbox', { name: '商品名称' }).fill('又一个')
     await tapBack(page)
     await box(page).getByRole('button', { name: '不保存' }).click()
     await expect(page).toHaveURL(/#\/home$/)
-    await expect(page.getByRole('banner')).toHaveCount(1)
+    // the workbench has no header: the editor's has gone with its screen
+    await expect(page.getByRole('banner')).toHaveCount(0)
     await page.evaluate(() => window.vm!.$router.push('/publishgood'))
     await expect(heading(page, '发布商品')).toBeVisible()
     await expect(page.getByRole('textbox', { name: '商品名称' })).toHaveValue('')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appMounted, bodiesTo, openApp, routePush, scriptAnswer, SIGNED_IN, touchSwipe, transitionsDone, waitForAnimations, withSim, withStand, type OpenOptions } from './helpers'
+import { appMounted, bodiesTo, openApp, releaseHeld, routePush, scriptAnswer, SIGNED_IN, touchSwipe, transitionsDone, type OpenOptions, waitForAnimations, withSim, withStand } from './helpers'
 
 const DETAIL = '/merchant/order/getDetail'
 const GET = '/merchant/order/promotion/get'
@@ -41,7 +41,7 @@ test.describe('refund detail: opening', () => {
     await expect(status(page)).toHaveCSS('background-color', 'rgb(255, 129, 0)')
     await expect(page.getByRole('button', { name: '返回' })).toHaveCSS('color', 'rgb(255, 255, 255)')
     await expect(bar(page)).toHaveCount(0)
-    await withStand(page, (stand) => stand.release('/merchant/order/getDetail'))
+    await releaseHeld(page, '/merchant/order/getDetail')
     await expect(status(page)).toContainText('等待卖家处理')
     await expect(status(page)).toContainText('请在7天内完成退款申请处理，逾期则默认同意退款申请')
     await expect(bar(page).getByRole('button')).toHaveText(['同意退款申请', '拒绝退款申请'])

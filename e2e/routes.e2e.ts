@@ -45,14 +45,17 @@ test.describe('route guard', () => {
       await push(page, path)
       await expect(page).toHaveURL(/#\/home$/)
     }
-    await push(page, '/goodsview')
-    await expect(page.getByRole('heading', { name: 'goodsview' })).toBeVisible()
+    // both goods-preview records show the preview, which takes a goods id only
     await push(page, '/goodsview/9')
     await expect(page).toHaveURL(/#\/goodsview\/9$/)
-    await expect(page.getByRole('heading', { name: 'goodsview-goodsid' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: '预览商品' })).toBeVisible()
+    await push(page, '/goodsview')
+    await expect(page).toHaveURL(/#\/goodslistmanage$/)
   })
 
   test('resolves all 63 routes', async ({ page }) => {
+    // every route loads its screen's code, and more of them are built screens now
+    test.setTimeout(90_000)
     await openApp(page, { storage: SIGNED_IN })
     await appMounted(page)
     const unresolved = await page.evaluate(async () => {

@@ -30,3 +30,39 @@ test('the sanitiser keeps bold and line breaks of server text and nothing else',
   await page.waitForTimeout(100)
   expect(ran).toBe(false)
 })
+
+const sanitizeRich = (page: import('@playwright/test').Page, html: unknown) =>
+  page.evaluate((h) => (window.__harness!.actions.sanitizeRich as (html: unknown) => string)(h), html)
+
+test('a rich-text detail keeps its text, pictures and dividers and loses scripts, handlers, frames and other addresses', async ({ page }) => {
+  await openHarness(page, 'sanitize')
+  let ran = false
+  page.on('dialog', (dialog) => {
+    ran = true
+    void dialog.dismiss()
+  })
+  const ordinary = [
+    '<p>新鲜采摘</p><img src="https://qhq.oss.example.test/a.jpg" alt=""><hr><p>产地<strong>直发</strong><br>包邮</p>',
+    '<h2>规格</h2><ul><li>5斤</li><li>10斤</li></ul><blockquote><p>好吃</p></blockquote><p><em>斜</em><u>下</u><s>删</s></p>',
+    '<p><a href="https://h5.example.test/x">看看</a></p>',
+  ]
+  for (const html of ordinary) expect(await sanitizeRich(page, html), html).toBe(html)
+  for (const [html, expected] of [
+    ['<p>a</p><img src="x" onerror="window.__x=1"><script>window.__y=1</script><a href="javascript:window.__z=1">b</a><hr>', '<p>a</p><img><a>b</a><hr>'],
+    ['<p onclick="alert(1)" onmouseover="alert(2)">a</p>', '<p>a</p>'],
+    ['<iframe src="https://x.test"></iframe><object data="https://x.test/a"></object><embed src="https://x.test/b"><p>c</p>', '<p>c</p>'],
+    ['<form action="https://x.test"><input name="q"><button>提交</button></form><p>d</p>', '提交<p>d</p>'],
+    ['<style>p{display:none}</style><p>e</p>', '<p>e</p>'],
+    ['<svg onload="alert(1)"><circle r="1"></circle></svg><math><mi>x</mi></math><p>f</p>', '<p>f</p>'],
+    ['<img src="data:image/png;base64,AAAA"><img src="file:///etc/passwd"><a href="tel:1">g</a>', '<img><img><a>g</a>'],
+    ['<a href=" java\tscript:alert(1)">h</a><img src="vbscript:x">', '<a>h</a><img>'],
+    ['<p>1 &lt; 2</p>', '<p>1 &lt; 2</p>'],
+    [null, ''],
+    [12, ''],
+  ] as const) {
+    expect(await sanitizeRich(page, html), String(html)).toBe(expected)
+  }
+  await page.waitForTimeout(100)
+  expect(ran).toBe(false)
+  expect(await page.evaluate(() => [typeof (window as { __x?: unknown }).__x, typeof (window as { __y?: unknown }).__y])).toEqual(['undefined', 'undefined'])
+})

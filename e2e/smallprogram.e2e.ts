@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { makeMiniProgram, type MiniProgramRow } from '../src/mocks/data/factories'
-import { appMounted, openApp, SIGNED_IN, withSim, withStand } from './helpers'
+import { appMounted, openApp, pushFromQuiet, QUIET, releaseHeld, SIGNED_IN, withSim, withStand } from './helpers'
 
 const STORE_GET = '/merchant/store/get'
 const MINI_GET = '/merchant/store/miniProgramStore/get'
@@ -11,26 +11,19 @@ const EDIT = '/merchant/appFastRegister/editBasicInfo'
 const RELEASE = '/merchant/store/appVersion/oneKeyRelease'
 const OSS_ADDRESS = /^https:\/\/qhq\.oss\.example\.test\/qhqshop\/merchant\/user\/app_\d+_\d+\.\w+$/
 
-/** A placeholder screen that loads nothing itself. */
-const QUIET = '/farmlist'
-
 /** Signed in on a placeholder screen with that store, optionally in the simulated container. */
 async function start(page: Page, storeId = 12, container?: 'android'): Promise<void> {
   await openApp(page, { path: QUIET, storage: { ...SIGNED_IN, STOREID: storeId }, container })
   await appMounted(page)
 }
 
-/** Opens the screen and waits for its slide-in; the loading figure's endless bars do not count. */
-async function openMini(page: Page): Promise<void> {
-  await page.evaluate(() => window.vm!.$router.push('/smallprogram'))
-  await expect(page.getByRole('heading', { name: 'farmlist' })).toHaveCount(0)
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  )
-}
+/** Opens the mini-program store and waits for its slide-in. */
+const openMini = (page: Page) => pushFromQuiet(page, '/smallprogram')
 
 const setRecord = (page: Page, storeId: number, record: MiniProgramRow) =>
   page.evaluate(([id, r]) => void window.__stand!.db().miniPrograms.set(id, r), [storeId, record] as const)
+/** The demo's store 12 is open: here it has registered nothing yet. */
+const unregistered = (page: Page) => setRecord(page, 12, {})
 const requests = (page: Page, path: string) => withStand(page, (stand) => stand.received).then((all) => all.filter((r) => r.path === path).map((r) => r.body))
 const heading = (page: Page) => page.getByRole('heading', { level: 1 })
 const loading = (page: Page) => page.getByText('Loading...').filter({ visible: true })
@@ -40,6 +33,7 @@ const greenToast = (page: Page, text: string) => page.locator('.toast-green').fi
 test.describe('the mini-program store screen', () => {
   test('reads the store, then its record, without "Loading..."; the loading figure shows until the answer', async ({ page }) => {
     await start(page)
+    await unregistered(page)
     await withStand(page, (stand) => stand.scriptNext('/merchant/store/miniProgramStore/get', { hold: true }))
     await openMini(page)
     await expect(figure(page)).toHaveCount(1)
@@ -49,7 +43,7 @@ test.describe('the mini-program store screen', () => {
       ['/merchant/store/get', { id: 12 }],
       ['/merchant/store/miniProgramStore/get', { storeId: 12 }],
     ])
-    await withStand(page, (stand) => stand.release('/merchant/store/miniProgramStore/get'))
+    await releaseHeld(page, '/merchant/store/miniProgramStore/get')
     await expect(heading(page)).toHaveText('注册小程序')
     await expect(page.getByRole('heading', { name: '注册微信小程序' })).toBeVisible()
     await expect(figure(page)).toHaveCount(0)
@@ -70,6 +64,7 @@ test.describe('the mini-program store screen', () => {
 test.describe('a first application', () => {
   test('with the album\'s pictures, through to the panel "小程序审核中"', async ({ page }) => {
     await start(page, 12, 'android')
+    await unregistered(page)
     await withSim(page, (sim) => sim.album.addSamples())
     await openMini(page)
     await expect(page.getByPlaceholder('请输入小程序名称')).toHaveValue('青禾小店12')
@@ -162,6 +157,7 @@ test.describe('a first application', () => {
 
   test('the info marks open the tips "温馨提示" with the one button "知道了"', async ({ page }) => {
     await start(page)
+    await unregistered(page)
     await openMini(page)
     for (const [mark, line] of [
       ['法人微信号说明', '打开微信，选择“我”，即可看到'],
@@ -259,7 +255,7 @@ test.describe('the first release', () => {
     await withStand(page, (stand) => stand.scriptNext('/merchant/store/appVersion/oneKeyRelease', { hold: true }))
     await page.getByRole('button', { name: '立即发布' }).tap()
     await expect(loading(page)).toHaveCount(1)
-    await withStand(page, (stand) => stand.release('/merchant/store/appVersion/oneKeyRelease'))
+    await releaseHeld(page, '/merchant/store/appVersion/oneKeyRelease')
     await expect(greenToast(page, '小程序一键发布申请已提交')).toBeVisible()
     await expect(loading(page)).toHaveCount(0)
     expect(await requests(page, RELEASE)).toEqual([

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { harnessEvents, openHarness, waitForAnimations, withSim, withStand } from './helpers'
+import { harnessEvents, openHarness, releaseHeld, waitForAnimations, withSim, withStand } from './helpers'
 
 const URL_SHAPE = /^https:\/\/qhq\.oss\.example\.test\/qhqshop\/merchant\/user\/app_\d+000_(0|[1-9]\d{0,6})\.[A-Za-z0-9]{1,5}$/
 const THUMB = '?x-oss-process=image/resize,w_260,h_180,m_fill/auto-orient,1/quality,q_100/sharpen,100/format,jpg'
@@ -110,7 +110,7 @@ test.describe('a batch to the object storage', () => {
     await page.getByRole('button', { name: '放回组件' }).tap()
     const loading = page.getByText('Loading...').filter({ visible: true })
     await expect(loading).toHaveCount(1)
-    await withStand(page, (stand) => stand.release('/foundation/file/getOssInfo'))
+    await releaseHeld(page, '/foundation/file/getOssInfo')
     await expect(loading).toHaveCount(0)
     const reads = await withStand(page, (stand) => stand.requestsTo('/foundation/file/getOssInfo').map((r) => [r.method, r.body]))
     expect(reads.slice(before)).toEqual([['GET', undefined]])

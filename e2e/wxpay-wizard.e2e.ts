@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appMounted, openApp, SIGNED_IN, withSim, withStand } from './helpers'
+import { appMounted, openApp, releaseHeld, SIGNED_IN, withSim, withStand } from './helpers'
 
 const GET = '/merchant/corporationWxPayApplyment/getByCorporationId'
 const APPLY = '/merchant/corporationWxPayApplyment/apply'
@@ -64,7 +64,7 @@ test.describe('WeChat Pay wizard shell', () => {
     await headButton(page, '提交').tap()
     await expect.poll(() => bodies(page, REAPPLY)).toHaveLength(1)
     await headButton(page, '提交').tap()
-    await withStand(page, (stand) => stand.release())
+    await releaseHeld(page)
     await expect(page.getByText('企业微信支付已提交审核')).toBeVisible()
     await headButton(page, '提交').tap()
 

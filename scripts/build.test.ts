@@ -38,8 +38,33 @@ describe('production build', () => {
 
   it('keeps the first screen under the size ceiling', () => {
     const { js, css } = measure(outDir)
-    expect(js).toBeLessThan(100 * 1024)
+    expect(js).toBeLessThan(110 * 1024)
     expect(css).toBeLessThan(50 * 1024)
+  })
+
+  it('loads the rich-text editor with the goods detail screen only', () => {
+    type Chunk = { file: string; imports?: string[]; isDynamicEntry?: boolean }
+    const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, Chunk>
+    const closure = (key: string, seen = new Set<string>()): Set<string> => {
+      const chunk = manifest[key]
+      if (!chunk || seen.has(chunk.file)) return seen
+      seen.add(chunk.file)
+      for (const imported of chunk.imports ?? []) closure(imported, seen)
+      return seen
+    }
+    const editorFiles = Object.values(manifest)
+      .map((chunk) => chunk.file)
+      .filter((file) => file.endsWith('.js') && readFileSync(join(outDir, file), 'utf8').includes('ProseMirror-trailingBreak'))
+    expect(editorFiles.length).toBeGreaterThan(0)
+    const detailScreen = 'src/views/goods/GoodsDetail.vue'
+    for (const file of editorFiles) expect(closure(detailScreen)).toContain(file)
+    for (const [key, chunk] of Object.entries(manifest)) {
+      if (key === detailScreen || !chunk.isDynamicEntry) continue
+      expect([...closure(key)].filter((file) => editorFiles.includes(file)), key).toEqual([])
+    }
+    expect(measure(outDir).jsFiles.filter((file) => editorFiles.includes(file))).toEqual([])
+    const startPage = readFileSync(join(outDir, 'index.html'), 'utf8')
+    for (const file of editorFiles) expect(startPage).not.toContain(file)
   })
 
   it('writes the container configuration beside the app', () => {

@@ -13,6 +13,7 @@ const server = await preview({
 const url = `http://127.0.0.1:${port}/`
 console.log(`青禾雀 merchant app (demo build, stand-in API) at ${url}`)
 console.log(`With the simulated container: ${url}?container=android  or  ${url}?container=ios`)
+console.log(`Stand-in consumer pages (the previews' frames) at http://localhost:${port}/pages/home/index`)
 const stop = () => server.close().then(() => process.exit(0))
 process.on('SIGINT', stop)
 process.on('SIGTERM', stop)

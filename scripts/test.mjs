@@ -11,6 +11,9 @@ mkdirSync(out, { recursive: true })
 
 let passed = 0
 let failed = 0
+// repeated after the summary, so that the end of a long log still says why
+const failures = []
+const firstLines = (text, n = 12) => String(text ?? '').replace(/\u001b\[[0-9;]*m/g, '').split('\n').slice(0, n).join('\n')
 
 function run(title, command, args, env = {}) {
   console.log(`\n=== ${title}`)
@@ -42,6 +45,11 @@ if (unit) {
   passed += unit.numPassedTests
   failed += unit.numFailedTests
   if (!unitOk && unit.numFailedTests === 0) failed++ // a suite that failed to load
+  for (const file of unit.testResults ?? []) {
+    for (const a of file.assertionResults ?? []) {
+      if (a.status === 'failed') failures.push(`${file.name} › ${a.fullName}\n${firstLines(a.failureMessages?.[0])}`)
+    }
+  }
 } else failed++
 
 if (run('demo build', bin('vite'), ['build', '--mode', 'demo', '--logLevel', 'warn'])) {
@@ -52,8 +60,20 @@ if (run('demo build', bin('vite'), ['build', '--mode', 'demo', '--logLevel', 'wa
     passed += e2e.stats.expected + e2e.stats.flaky
     failed += e2e.stats.unexpected
     if (!e2eOk && e2e.stats.unexpected === 0) failed++
+    const walk = (suite, titles) => {
+      for (const spec of suite.specs ?? []) {
+        for (const t of spec.tests ?? []) {
+          if (t.status !== 'unexpected') continue
+          const error = t.results?.at(-1)?.error?.message
+          failures.push(`${spec.file}:${spec.line} › ${[...titles, spec.title].join(' › ')}\n${firstLines(error)}`)
+        }
+      }
+      for (const child of suite.suites ?? []) walk(child, [...titles, child.title])
+    }
+    for (const suite of e2e.suites ?? []) walk(suite, [])
   } else failed++
 } else failed++
 
+if (failures.length) console.log(`\n=== failures\n${failures.join('\n\n')}`)
 console.log(`\n${passed} passed, ${failed} failed`)
 process.exit(failed === 0 ? 0 : 1)

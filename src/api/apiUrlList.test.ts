@@ -28,6 +28,11 @@ describe('server settings', () => {
     expect(createApiUrlList({ ...env, VITE_SERVER_TYPE: '1', VITE_AUDIT_USER_ID: '42' }).auditAccount).toBe('142')
   })
 
+  it('puts the page\'s own port into a site root that asks for it', () => {
+    expect(createApiUrlList({ ...env, VITE_SERVER_TYPE: '0', VITE_H5_HOST_TEST: 'http://localhost:{port}' }, '4187').h5host).toBe('http://localhost:4187')
+    expect(createApiUrlList({ ...env, VITE_SERVER_TYPE: '1' }, '4187').h5host).toBe('https://h5.example.test')
+  })
+
   it('keeps the fixed values', () => {
     const api = createApiUrlList({ ...env, VITE_SERVER_TYPE: '1' })
     expect(api.aliFolder).toBe('qhqshop/merchant/user/')

@@ -173,12 +173,17 @@ function deepFreeze<T>(value: T): T {
   return value
 }
 
-export function createApiUrlList(env: ApiSettings): ApiUrlList {
+/** A site root may name "{port}": the port of the app's own page (the demo's consumer pages share its server). */
+function withPagePort(root: string | undefined, pagePort: string): string {
+  return (root ?? '').replace('{port}', pagePort)
+}
+
+export function createApiUrlList(env: ApiSettings, pagePort = ''): ApiUrlList {
   const servertype: ServerType = env.VITE_SERVER_TYPE === '0' ? '0' : '1'
   const appid = env.VITE_WX_APPID ?? ''
   const httpsoptions: Record<ServerType, ServerRow> = {
-    '0': { root: env.VITE_API_ROOT_TEST ?? '', h5host: env.VITE_H5_HOST_TEST ?? '', appid },
-    '1': { root: env.VITE_API_ROOT_PROD ?? '', h5host: env.VITE_H5_HOST_PROD ?? '', appid },
+    '0': { root: env.VITE_API_ROOT_TEST ?? '', h5host: withPagePort(env.VITE_H5_HOST_TEST, pagePort), appid },
+    '1': { root: env.VITE_API_ROOT_PROD ?? '', h5host: withPagePort(env.VITE_H5_HOST_PROD, pagePort), appid },
   }
   const row = httpsoptions[servertype]
   const baseProUrl = row.root + '/api/v1'
@@ -220,5 +225,5 @@ const apiUrlList = createApiUrlList({
   VITE_CONTACT_LINK: env.VITE_CONTACT_LINK,
   VITE_STORE_DEFAULT_IMG: env.VITE_STORE_DEFAULT_IMG,
   VITE_AUDIT_USER_ID: env.VITE_AUDIT_USER_ID,
-})
+}, globalThis.location?.port ?? '')
 export default apiUrlList

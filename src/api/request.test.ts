@@ -5,7 +5,7 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { createPostOrFail, createPostPromise, RequestFailed, service, SIGN_IN_LOST, type HttpClient, type PostPromise } from './request'
 import apiUrlList, { endpointPaths as p } from './apiUrlList'
 import { server } from '@/mocks/node'
-import { received, requestsTo, scriptNext } from '@/mocks/control'
+import { received, release, requestsTo, scriptNext } from '@/mocks/control'
 import { ok, post as standPost } from '@/mocks/util'
 import { readySim } from '@/test/sim'
 
@@ -280,6 +280,44 @@ describe('loading indicator', () => {
     await expect.poll(overlays).toEqual([])
     expect(await settled(running)).toBe(false)
     await running
+  })
+
+  it('opens with a screen\'s own text, stays through answers of calls without the indicator, and closes on request', async () => {
+    const closeFirst = client.loading.open('二维码保存中...')
+    await expect.poll(overlays).toEqual(['二维码保存中...'])
+    await client.post(apiUrlList.store.getStoreDetail, { id: 12 }, { noloader: true })
+    await settle()
+    expect(overlays()).toEqual(['二维码保存中...'])
+    const closeSecond = client.loading.open('生成中...')
+    await expect.poll(overlays).toEqual(['生成中...'])
+    // a replaced overlay's close leaves the one that shows
+    closeFirst()
+    await settle()
+    expect(overlays()).toEqual(['生成中...'])
+    closeSecond()
+    await expect.poll(overlays).toEqual([])
+  })
+
+  it('a screen\'s late close leaves the "Loading..." of a call made after its overlay had gone', async () => {
+    scriptNext(p.store.getStoreDetail, { networkError: true })
+    const closeOwn = client.loading.open('二维码保存中...')
+    await expect(client.post(apiUrlList.store.getStoreDetail, { id: 12 }, { noloader: true })).rejects.toBeInstanceOf(RequestFailed)
+    scriptNext(p.store.getStoreDetail, { hold: true })
+    const running = client.post(apiUrlList.store.getStoreDetail, { id: 12 })
+    await expect.poll(overlays).toEqual(['Loading...'])
+    closeOwn()
+    await settle()
+    expect(overlays()).toEqual(['Loading...'])
+    release(p.store.getStoreDetail)
+    await running
+  })
+
+  it('a screen\'s overlay is closed by a call without the indicator that gets no answer', async () => {
+    scriptNext(p.store.getStoreDetail, { networkError: true })
+    client.loading.open('二维码保存中...')
+    await expect.poll(overlays).toEqual(['二维码保存中...'])
+    await expect(client.post(apiUrlList.store.getStoreDetail, { id: 12 }, { noloader: true })).rejects.toBeInstanceOf(RequestFailed)
+    await expect.poll(overlays).toEqual([])
   })
 
   it('is left open by the answer of a call without the indicator', async () => {

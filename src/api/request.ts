@@ -72,6 +72,19 @@ function toFailure(error: unknown): RequestFailed {
 export interface HttpClient {
   post<T = unknown, R = Envelope<T>>(address: string, body?: unknown, options?: RequestOptions): Promise<R>
   get<T = unknown, R = Envelope<T>>(address: string, options?: RequestOptions): Promise<R>
+  /**
+   * The client's one loading overlay, for a screen's own step around calls without the indicator:
+   * a call that ends without answer closes it too.
+   */
+  loading: LoadingOverlay
+}
+
+export interface LoadingOverlay {
+  /**
+   * Shows the overlay with this text (taps on the screen held off), in place of whatever it showed. The
+   * answer closes it, unless it has been closed or replaced meanwhile.
+   */
+  open(message: string): () => void
 }
 
 export function toast(message: unknown): void {
@@ -81,14 +94,27 @@ export function toast(message: unknown): void {
 /** One overlay, opened and closed without counting: the first answer closes it for all. */
 function loadingIndicator() {
   let shown: ToastWrapperInstance | undefined
+  /** The screen that opened the overlay with its own text, while that overlay shows. */
+  let owner: symbol | undefined
+  const close = (): void => {
+    shown?.close()
+    shown = undefined
+    owner = undefined
+  }
   return {
+    /** For a call: keeps the overlay that shows, else shows "Loading...". */
     open(): void {
       shown ??= showLoadingToast({ message: 'Loading...', loadingType: 'spinner', duration: 0 })
     },
-    close(): void {
-      shown?.close()
-      shown = undefined
+    openWith(message: string): () => void {
+      close()
+      shown = showLoadingToast({ message, loadingType: 'spinner', duration: 0, forbidClick: true })
+      const mine = (owner = Symbol(message))
+      return () => {
+        if (owner === mine) close()
+      }
     },
+    close,
   }
 }
 
@@ -140,6 +166,7 @@ export function service(router: Router, apiBase: string = apiUrlList.baseProUrl)
   return {
     post: (address, body, options) => instance.post(address, body, { noloader: options?.noloader }).then((r) => r.data),
     get: (address, options) => instance.get(address, { noloader: options?.noloader }).then((r) => r.data),
+    loading: { open: loader.openWith },
   }
 }
 

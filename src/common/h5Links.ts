@@ -12,6 +12,11 @@ export function storeH5Link(store: { storeSn?: unknown }, h5host: string = apiUr
   return h5host + '/?storeSn=' + codeText(store.storeSn)
 }
 
+/** The store's home page, shown in the store preview. */
+export function storeHomeLink(store: { storeSn?: unknown }, h5host: string = apiUrlList.h5host): string {
+  return h5host + '/pages/home/index?storeSn=' + codeText(store.storeSn)
+}
+
 /** The consumer page of a goods, as the goods poster, the link share and the goods preview use it. */
 export const GOODS_PAGE = 'pages/goods-detail/index'
 

@@ -3,7 +3,7 @@ import 'vant/es/toast/style'
 import './toast.css'
 
 // The toast looks beside the plain `showToast`: a check mark or an exclamation mark above a larger message,
-// and white text on green or on red.
+// white text on green or on red, and a wide one for a longer message.
 
 export const TOAST_LOOK_MS = 2000
 
@@ -23,4 +23,9 @@ export function greenToast(message: string, duration = TOAST_LOOK_MS): void {
 
 export function redToast(message: string, duration = TOAST_LOOK_MS): void {
   showToast({ message, duration, className: 'toast-red' })
+}
+
+/** A message wrapped within 80 % of the screen's width, in the middle. */
+export function wideToast(message: string, duration = TOAST_LOOK_MS): void {
+  showToast({ message, duration, className: 'toast-wide', position: 'middle', wordBreak: 'break-word' })
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { endpointPaths as p } from '@/api/apiUrlList'
 import { standPost as post } from '@/test/standin'
 import { makeMiniProgram } from './data/factories'
@@ -21,6 +21,8 @@ const fastOf = (storeId: number) => getDb().miniPrograms.get(storeId)?.appFastRe
 
 describe('stand-in: the mini-program store record and the company detail', () => {
   it('answers the store\'s record, the empty record without one, and refuses another user\'s store', async () => {
+    expect((await post(p.store.miniProgramStoreGet, { storeId: 12 }, T)).obj).toMatchObject({ miniProgramStoreOpenFlag: 1 })
+    getDb().miniPrograms.delete(12)
     expect(await post(p.store.miniProgramStoreGet, { storeId: 12 }, T)).toMatchObject({ respCode: 0, obj: {} })
     expect((await post(p.store.miniProgramStoreGet, { storeId: 13 }, T)).obj.appFastRegisterVO).toMatchObject({ id: 101, status: 12 })
     expect(await post(p.store.miniProgramStoreGet, { storeId: 15 }, T)).toEqual({ respCode: 300, respDesc: '店铺不存在' })
@@ -38,6 +40,9 @@ describe('stand-in: the mini-program store record and the company detail', () =>
 })
 
 describe('stand-in: the fast registration', () => {
+  // the demo's store 12 is open: here it has registered nothing yet
+  beforeEach(() => void getDb().miniPrograms.delete(12))
+
   it('a first application creates the store\'s record at 10 with an id of its own, whatever the body says', async () => {
     expect((await post(p.store.appFastRegisterApply, { ...application, corporationId: 7, storeId: 12, id: 5, status: 50 }, T)).respCode).toBe(0)
     expect(fastOf(12)).toEqual({ id: 104, status: 10, wxAuditMsg: '', ...application })
@@ -95,5 +100,59 @@ describe('stand-in: the first release', () => {
     getDb().miniPrograms.set(12, makeMiniProgram(5, { appWraperId: 204 }))
     expect((await post(p.mini.oneKeyRelease, { appWraperId: 204 }, T)).respCode).toBe(300)
     expect(getDb().miniPrograms.get(12)!.miniProgramStoreOpenFlag).toBeUndefined()
+  })
+})
+
+describe('stand-in: the open store', () => {
+  const editBody = { id: 100, corporationId: 7, storeId: 12, headImgUrl: application.headImgUrl }
+
+  it('an update moves the next version of the user\'s open store to 10, once', async () => {
+    const answer = await post(p.mini.oneKeyUpdate, { appWraperId: 201 }, T)
+    expect(answer).toMatchObject({ respCode: 0, obj: { appWraperId: 201, versionStatus: 10 } })
+    expect(getDb().miniPrograms.get(12)!.nextAppVersion).toMatchObject({ versionStatus: 10, versionName: '2.4.0' })
+    expect((await post(p.mini.oneKeyUpdate, { appWraperId: 201 }, T)).respCode).toBe(300)
+  })
+
+  it.each([
+    ['a failed review', 60, 0],
+    ['a released next version', 50, 0],
+    ['a version in review', 20, 300],
+  ])('an update after %s: %s', async (_, versionStatus, respCode) => {
+    getDb().miniPrograms.get(12)!.nextAppVersion!.versionStatus = versionStatus
+    expect((await post(p.mini.oneKeyUpdate, { appWraperId: 201 }, T)).respCode).toBe(respCode)
+  })
+
+  it('refuses an update of another user\'s wrapper and of a store not open yet', async () => {
+    getDb().miniPrograms.set(15, makeMiniProgram(6, { appWraperId: 205 }))
+    getDb().miniPrograms.get(15)!.nextAppVersion = { ...getDb().miniPrograms.get(12)!.nextAppVersion!, appWraperId: 205 }
+    expect((await post(p.mini.oneKeyUpdate, { appWraperId: 205 }, T)).respCode).toBe(300)
+    expect((await post(p.mini.oneKeyUpdate, { appWraperId: 202 }, T)).respCode).toBe(300)
+    expect(getDb().miniPrograms.get(14)!.nextAppVersion!.versionStatus).toBe(0)
+  })
+
+  it('keeps a new head image for review only for the store\'s own registration and company', async () => {
+    expect((await post(p.mini.editHeadImage, { ...editBody, id: 101 }, T)).respCode).toBe(300)
+    expect((await post(p.mini.editHeadImage, { ...editBody, corporationId: 8 }, T)).respCode).toBe(300)
+    expect((await post(p.mini.editHeadImage, { ...editBody, storeId: 15, corporationId: 9 }, T)).respCode).toBe(300)
+    expect(getDb().miniHeadReviews.size).toBe(0)
+    expect((await post(p.mini.editHeadImage, editBody, T)).respCode).toBe(0)
+    expect(getDb().miniHeadReviews.get(12)).toBe(application.headImgUrl)
+    // the shown head image changes only once WeChat has passed the new one
+    expect(getDb().miniPrograms.get(12)!.appWrapperVO!.appHeadUrl).not.toBe(application.headImgUrl)
+  })
+
+  it('takes id 0 from a store without fast registration', async () => {
+    delete getDb().miniPrograms.get(12)!.appFastRegisterVO
+    expect((await post(p.mini.editHeadImage, editBody, T)).respCode).toBe(300)
+    expect((await post(p.mini.editHeadImage, { ...editBody, id: 0 }, T)).respCode).toBe(0)
+  })
+
+  it('the bound app id comes from the record; the code only for a released store of the user', async () => {
+    expect((await post(p.store.getMiniProgram, { storeId: 12 }, T)).obj).toEqual({ storeId: 12, appId: 'wx5f3c2a9d41e07b68' })
+    expect((await post(p.store.getMiniProgram, { storeId: 13 }, T)).obj).toEqual({ storeId: 13 })
+    const code = { storeId: 12, qrCodeType: 2, withNameFlag: 0, withSloganFlag: 0 }
+    expect((await post(p.store.miniProgramQrcode, code, T)).obj).toMatch(/^\/9j\//)
+    expect((await post(p.store.miniProgramQrcode, { ...code, storeId: 14 }, T)).respCode).toBe(300)
+    expect((await post(p.store.miniProgramQrcode, { ...code, storeId: 15 }, T)).respCode).toBe(300)
   })
 })

@@ -31,7 +31,7 @@ describe('stand-in: mini-program version and code', () => {
   it.each([
     [GUIDE_STORES.payOpening, true],
     [GUIDE_STORES.miniWithdrawn, true],
-    [12, false],
+    [12, true],
     [GUIDE_STORES.miniNotAuthorised, false],
   ])('store %i has a live version: %s', async (storeId, live) => {
     const answer = await post(p.store.miniProgramStoreGet, { storeId }, 't_5')
@@ -50,7 +50,7 @@ describe('stand-in: mini-program version and code', () => {
   it.each([
     ['another user\'s store', () => post(p.store.miniProgramStoreGet, { storeId: 15 }, 't_5')],
     ['a code of another user\'s store', () => code(15)],
-    ['a code without a released version', () => code(12)],
+    ['a code without a released version', () => code(GUIDE_STORES.miniNotAuthorised)],
     ['a code with a width of 0', () => code(GUIDE_STORES.payOpening, 't_5', { width: 0 })],
     ['a code of an unknown type', () => code(GUIDE_STORES.payOpening, 't_5', { qrCodeType: 3 })],
   ])('refuses %s', async (_case, call) => {

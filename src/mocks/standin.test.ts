@@ -115,7 +115,7 @@ describe('current company and store', () => {
     expect(answer.obj).toEqual({
       list: [
         { id: 12, name: '青禾小店12', logoUrl: '', serviceType: 1 },
-        { id: 13, name: '青禾小店13', logoUrl: '', serviceType: 1 },
+        { id: 13, name: '青禾小店13', logoUrl: '', serviceType: 0 },
       ],
       totalCount: 2,
     })

@@ -8,6 +8,7 @@ import type { RouteRecordRaw, RouteRecordSingleView } from 'vue-router'
 import Home from '@/views/home/Home.vue'
 const NotBuilt = () => import('@/views/common/NotBuilt.vue')
 const PublishGood = () => import('@/views/goods/PublishGood.vue')
+const GoodsView = () => import('@/views/goods/GoodsView.vue')
 
 const goodsScreen = (name: keyof typeof import('@/views/goods/goodsScreens')) => () => import('@/views/goods/goodsScreens').then((screens) => screens[name])
 
@@ -39,12 +40,12 @@ export const routes: RouteRecordRaw[] = [
   screen('/farmcontact/:farmid'),
   screen('/farmbaseset/:farmid'),
   screen('/createstore', () => import('@/views/store/CreateStore.vue')),
-  screen('/storemanage'),
-  screen('/storesetting'),
-  screen('/viewstore'),
+  screen('/storemanage', () => import('@/views/store/StoreManage.vue')),
+  screen('/storesetting', () => import('@/views/store/StoreSetting.vue')),
+  screen('/viewstore', () => import('@/views/store/ViewStore.vue')),
   screen('/mystore', () => import('@/views/store/MyStore.vue')),
-  screen('/selectstore'),
-  screen('/h5store'),
+  screen('/selectstore', () => import('@/views/store/SelectStore.vue')),
+  screen('/h5store', () => import('@/views/store/H5Store.vue')),
   screen('/order/:tabindex', () => import('@/views/order/OrderList.vue')),
   // the order screens handle a missing id themselves, so the ids are optional
   screen('/orderdetail/:id?', () => import('@/views/order/OrderDetail.vue')),
@@ -57,7 +58,7 @@ export const routes: RouteRecordRaw[] = [
   screen('/orderremark/:id?', () => import('@/views/order/OrderRemark.vue')),
   screen('/refuserefund/:refundid?', () => import('@/views/order/RefuseRefund.vue')),
   screen('/smallprogram', () => import('@/views/smallprogram/SmallProgram.vue')),
-  screen('/editsmallheadimg'),
+  screen('/editsmallheadimg', () => import('@/views/smallprogram/EditSmallHeadImg.vue')),
   screen('/newphone', () => import('@/views/setting/NewPhone.vue')),
   screen('/password/:status', () => import('@/views/setting/Password.vue')),
   screen('/goodslistmanage', goodsScreen('GoodsListManage')),
@@ -67,19 +68,19 @@ export const routes: RouteRecordRaw[] = [
   // the router needs distinct names, or the later record replaces the earlier
   screen('/publishgood', PublishGood),
   screen('/publishgood/:id', PublishGood, 'publishgood-id'),
-  screen('/goodsview'),
+  screen('/goodsview', GoodsView),
   screen('/publishfinsh', () => import('@/views/goods/PublishFinsh.vue')),
-  screen('/goodsview/:goodsid', NotBuilt, 'goodsview-goodsid'),
+  screen('/goodsview/:goodsid', GoodsView, 'goodsview-goodsid'),
   screen('/settinggoodrules', () => import('@/views/goods/SettingGoodRules.vue')),
   screen('/goodsselectgroup', goodsScreen('GoodsSelectGroup')),
-  screen('/goodsdetail'),
+  screen('/goodsdetail', () => import('@/views/goods/GoodsDetail.vue')),
   screen('/goodsgrouplist', goodsScreen('GoodsGroupList')),
   screen('/goodsgroupeditinfo/:groupid', goodsScreen('GoodsGroupEditInfo')),
   screen('/goodsgroupadd', goodsScreen('GoodsGroupAdd')),
   screen('/conpanymanage', () => import('@/views/wxpay-companycert/ConpanyManage.vue')),
   screen('/openwxpay', () => import('@/views/wxpay-companycert/OpenWxPay.vue')),
   screen('/edittext', () => import('@/views/common/EditText.vue')),
-  screen('/cropperimg'),
+  screen('/cropperimg', () => import('@/views/store/CropperImg.vue')),
   screen('/setaddress', () => import('@/views/store/SetAddress.vue')),
   screen('/networkfailure', () => import('@/views/common/NetworkFailure.vue')),
   screen('/nousecamera/:permission', () => import('@/views/common/NoUseCamera.vue')),

@@ -12,13 +12,27 @@ export const uploadStub = {
   },
 }
 
+/** One opening of the source sheet: the component's limit, and a hand for that component's result. */
+export interface StubPick {
+  maxlength: number
+  hand: (list: string[]) => void
+}
+
+/** Every opening in turn; a test empties it. */
+export const picks: StubPick[] = []
+
 export default defineComponent({
   name: 'uploadImage',
   props: { maxlength: { type: Number, default: 5 }, slient: Boolean },
   emits: ['uploadSuccessEv'],
-  setup(_, { emit, expose }) {
-    uploadStub.hand = (list) => emit('uploadSuccessEv', list)
-    expose({ uploadphotofn: () => uploadStub.opened++, photolist: [] })
+  setup(props, { emit, expose }) {
+    const hand = (list: string[] = []) => emit('uploadSuccessEv', list)
+    uploadStub.hand = hand
+    const uploadphotofn = () => {
+      uploadStub.opened++
+      picks.push({ maxlength: props.maxlength, hand })
+    }
+    expose({ uploadphotofn, photolist: [] })
     return () => null
   },
 })

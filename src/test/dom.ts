@@ -1,3 +1,5 @@
+import { settle } from './wait'
+
 // Queries for components whose popups are placed at the end of the document body.
 
 const nameOf = (el: Element) => el.getAttribute('aria-label') ?? el.textContent?.trim() ?? ''
@@ -30,4 +32,10 @@ export function tapBackground(): void {
   const overlay = overlays[overlays.length - 1]
   if (!overlay) throw new Error('no background')
   overlay.click()
+}
+
+/** Clicks the button named `name` and lets the calls it starts settle. */
+export async function tapButton(name: string): Promise<void> {
+  button(name).click()
+  await settle()
 }

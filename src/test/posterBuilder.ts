@@ -13,6 +13,7 @@ import { readySim } from './sim'
 /** One builder instance as a popup placed it: its record and starts, and a way to finish or fail it. */
 export interface BuilderSeen {
   content: () => PosterContent
+  widthPercent: () => number
   starts: number
   gone: boolean
   finish: (address?: string) => void
@@ -23,11 +24,17 @@ export const builders: BuilderSeen[] = []
 
 export default defineComponent({
   name: 'banner-builder',
-  props: { type: { type: String, default: 'store' }, content: { type: Object, default: () => ({}) }, startBuilding: Boolean },
+  props: {
+    type: { type: String, default: 'store' },
+    content: { type: Object, default: () => ({}) },
+    startBuilding: Boolean,
+    widthPercent: { type: Number, default: 1 },
+  },
   emits: ['bannerfinsh', 'bannerfail'],
   setup(props, { emit }) {
     const seen: BuilderSeen = {
       content: () => props.content as PosterContent,
+      widthPercent: () => props.widthPercent,
       starts: 0,
       gone: false,
       finish: (address = 'blob:http://localhost/poster') => emit('bannerfinsh', address),

@@ -10,10 +10,14 @@ export function changeStore() {
   const { postStoreListfn, postStoreChange } = useCurrentStoreCalls()
   /** the stores of the chosen company */
   const nowstorelist = ref<StoreRecord[]>([])
+  let latest = 0
 
+  /** Only the answer to the latest call fills the list: an earlier company's stores arriving late are dropped. */
   async function getActiveStoreList(corporationId: Id): Promise<void> {
+    const call = ++latest
     const answer = await postStoreListfn(corporationId)
-    if (answer.respCode === 0) nowstorelist.value = answer.obj?.list ?? []
+    if (call !== latest || answer.respCode !== 0) return
+    nowstorelist.value = Array.isArray(answer.obj?.list) ? answer.obj.list : []
   }
 
   return {

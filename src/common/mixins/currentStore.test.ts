@@ -7,7 +7,7 @@ import type { Store } from 'vuex'
 import { createPostPromise, httpKey, service } from '@/api/request'
 import { endpointPaths as p } from '@/api/apiUrlList'
 import { createAppStore, key, typedGetters, type RootState } from '@/store'
-import { received, requestsTo, scriptNext } from '@/mocks/control'
+import { received, release, requestsTo, scriptNext } from '@/mocks/control'
 import storage from '@/utils/storage'
 import { goStoreCompany } from './goStoreCompany'
 
@@ -182,6 +182,22 @@ describe('company and store lists', () => {
     expect(nowstorelist.value.map((s) => s.id)).toEqual([12, 13])
     await getActiveStoreList(9)
     expect(nowstorelist.value.map((s) => s.id)).toEqual([12, 13])
+  })
+
+  it.each([
+    ['an earlier company\'s answer arriving last', 0, [14]],
+    ['the latest answer refused while the earlier one is dropped', 300, []],
+  ])('getActiveStoreList keeps only the latest call\'s answer: %s', async (_what, latestCode, shown) => {
+    const { getActiveStoreList, nowstorelist } = host()
+    scriptNext(p.store.getstorelist, { hold: true })
+    if (latestCode !== 0) scriptNext(p.store.getstorelist, { respCode: latestCode, respDesc: '企业不存在' })
+    const first = getActiveStoreList(7)
+    const second = getActiveStoreList(8)
+    await second
+    expect(nowstorelist.value.map((s) => s.id)).toEqual(shown)
+    release(p.store.getstorelist)
+    await first
+    expect(nowstorelist.value.map((s) => s.id)).toEqual(shown)
   })
 
   it('postStoreChange makes the store the one the current-store call answers', async () => {

@@ -52,7 +52,7 @@ describe('getFileSign', () => {
   })
 
   it('adds the store mini-program appId after one look-up with the loading indicator', async () => {
-    expect(await calls(12).getFileSign([12, 'abc'], true)).toBe('058abf70d46a9f769d3c54e887177e8f')
+    expect(await calls(12).getFileSign([12, 'abc'], true)).toBe('60b50c60bf02eb52b125ade90d0d4b23')
     expect(requestsTo(p.store.getMiniProgram).map((r) => r.body)).toEqual([{ storeId: 12 }])
     expect(received).toHaveLength(1)
     expect(vi.mocked(showLoadingToast).mock.calls[0]?.[0]).toMatchObject({ message: 'Loading...' })

@@ -23,6 +23,7 @@ describe('frame colour cases', () => {
     ['/customer', 'other', false],
     ['/mystore', 'other', false],
     ['/goodsview', 'other', false],
+    ['/goodsdetail', 'plain', true],
     ['/networkfailure', 'other', false],
     ['/farmphotos/7', 'other', false],
     // only exact paths are the tab screens
@@ -45,9 +46,9 @@ describe('frame colour cases', () => {
     expect(headColors(path)).toEqual({ statusbg, footerbg, ...(statusFontColor ? { statusFontColor } : {}) })
   })
 
-  it('holds the 37 plain texts and the 5 footer texts', () => {
+  it('holds the 37 plain texts and the 6 footer texts', () => {
     expect(new Set(PLAIN_LIST).size).toBe(37)
-    expect(new Set(FOOTER_LIST).size).toBe(5)
+    expect(new Set(FOOTER_LIST).size).toBe(6)
   })
 
   it('sends every text of the plain list to the plain case', () => {

@@ -53,7 +53,7 @@ export const PLAIN_LIST = [
 ] as const
 
 /** A path that contains one of these hides the footer strip. */
-export const FOOTER_LIST = ['/order/', '/choosexpress', '/cropperimg', '/viewstore', '/viewfarm'] as const
+export const FOOTER_LIST = ['/order/', '/choosexpress', '/cropperimg', '/viewstore', '/viewfarm', '/goodsdetail'] as const
 
 const CASE_TESTS: ReadonlyArray<[HeadCase, (path: string) => boolean]> = [
   ['home', (path) => path === '/home'],

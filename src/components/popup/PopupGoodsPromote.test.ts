@@ -12,7 +12,7 @@ import { storeRecord } from '@/mocks/handlers/store'
 import { goodsListRow } from '@/mocks/data/goods'
 import { SAMPLE_MINI_CODE_JPEG } from '@/mocks/data/miniCode'
 import { GUIDE_STORES, OPENING_APPID } from '@/mocks/data/workbench'
-import { SAMPLE_APPID } from '@/mocks/data/posters'
+import { MINI_APPID } from '@/mocks/data/factories'
 import type { Simulator } from '@/platform/sim'
 import { button, isShown } from '@/test/dom'
 import { mountCaller } from '@/test/mountCaller'
@@ -222,8 +222,9 @@ describe('goods promotion popup: posters', () => {
   })
 
   it('without a released version only toasts, also with the poster cached; the popup stays open', async () => {
+    getDb().miniPrograms.get(12)!.currentAppVersion = null
     await mountPopup(1, 12)
-    sim.files.writeImage('/9j/AAAA', 'fs://goods-banners/', `mini_banners_1_${sign(12, 1, 'S000012', SAMPLE_APPID)}.jpg`)
+    sim.files.writeImage('/9j/AAAA', 'fs://goods-banners/', `mini_banners_1_${sign(12, 1, 'S000012', MINI_APPID)}.jpg`)
     await tapItem('小程序码')
     expect(paths()).toEqual([p.store.getMiniProgram, p.store.miniProgramStoreGet])
     expect(toasts()).toEqual([['你还没有开通小程序店铺，请先前往开通', 1500]])

@@ -2,13 +2,13 @@ import { storedPictures } from './objects'
 import { makeCompany, makeStore, makeUser, Sequence, type CompanyRow, type MiniProgramRow, type StoreRow, type UserRow, type WxAccountRow } from './factories'
 import { createOrderData, type OrderRow, type PromotionRow } from './orders'
 import { createGoodsData, type GoodsData } from './goods'
-import { SAMPLE_APPID } from './posters'
 import { proofPictureObjects } from './refunds'
 import { addMiniPictures, demoMiniPrograms, FIRST_NEW_FAST_ID } from './miniProgram'
 import { wxpayPictures, type WxPayRow } from './wxpay'
 import { createFarms, FARM_SPECIALS, type FarmRow, type FarmSpecialRow } from './farms'
 import { locateStores } from './storePlaces'
 import { createWorkbenchData, GUIDE_STORES, REVIEW_STORE_ID, REVIEW_USER_ID } from './workbench'
+import { settleStores, type StoreContactRow } from './storeSettings'
 
 /** The last SMS code sent to a phone number, with its purpose. */
 export interface SentSms {
@@ -40,10 +40,10 @@ export interface Db extends GoodsData {
   orders: OrderRow[]
   /** After-sale (refund) applications of the orders. */
   promotions: PromotionRow[]
-  /** The appId of the WeChat mini-program bound to a store, by store id. */
-  miniAppIds: Map<number, string>
   /** Each store's mini-program store record, by store id; a store without one has registered nothing. */
   miniPrograms: Map<number, MiniProgramRow>
+  /** New head images of stores' mini-programs waiting for WeChat's review, by store id. */
+  miniHeadReviews: Map<number, string>
   fastRegisterSeq: Sequence
   /** The WeChat Pay application of a company, by company id; at most one each. */
   wxPayApplyments: Map<number, WxPayRow>
@@ -52,6 +52,8 @@ export interface Db extends GoodsData {
   farms: FarmRow[]
   /** The farm feature catalogue. */
   farmSpecials: FarmSpecialRow[]
+  /** The stores' contact records, by `contactUserId` (see ./storeSettings.ts). */
+  storeContacts: Map<number, StoreContactRow>
 }
 
 export interface StoredObject {
@@ -64,10 +66,10 @@ export interface StoredObject {
  * WeChat code "C1") with two companies and three stores; user 6 of another company, without WeChat; user 7
  * without company and store (token "t_7", phone 13800000007, password "123456", WeChat code "C3"); and a
  * WeChat account without phone (code "C2"). The orders are described in ./orders.ts, the goods, their groups
- * and the specs in ./goods.ts. Of the merchant's stores, 12 has no mini-program store record yet, 13's
- * registration failed and 14 waits for its first release. No company has a WeChat Pay application at the
- * start (see ../handlers/wxpay.ts), but for the guide stores' companies 17 to 19 and their stores 21 to 24, and
- * the review account (user 11) with store 31, in ./workbench.ts.
+ * and the specs in ./goods.ts. Of the merchant's stores, 12 has an open mini-program store (bound to
+ * the app id "wx5f3c2a9d41e07b68"), 13's registration failed and 14 waits for its first release. No company
+ * has a WeChat Pay application at the start (see ../handlers/wxpay.ts), but for the guide stores' companies
+ * 17 to 19 and their stores 21 to 24, and the review account (user 11) with store 31, in ./workbench.ts.
  */
 export function createDb(): Db {
   const companySeq = new Sequence(7)
@@ -98,6 +100,8 @@ export function createDb(): Db {
     review: REVIEW_STORE_ID,
   })
   const workbench = createWorkbenchData(merchant.id)
+  // editions, business status, display switches and contacts: ./storeSettings.ts
+  const storeContacts = settleStores([...stores, ...workbench.stores])
   return {
     users: [merchant, other, starter, ...workbench.users],
     sessions: new Map([
@@ -127,13 +131,14 @@ export function createDb(): Db {
     madeAt,
     orders,
     promotions,
-    miniAppIds: new Map([[stores[0]!.id, SAMPLE_APPID], ...workbench.miniAppIds]),
     miniPrograms: new Map([...demoMiniPrograms(stores, [c1, c2, c3]), ...workbench.miniPrograms]),
+    miniHeadReviews: new Map(),
     fastRegisterSeq: new Sequence(FIRST_NEW_FAST_ID),
     wxPayApplyments: new Map(workbench.wxPayApplyments),
     applymentSeq: new Sequence(301),
     farms: createFarms(stores, madeAt),
     farmSpecials: FARM_SPECIALS.map((entry) => ({ ...entry })),
+    storeContacts,
     ...goodsData,
   }
 }

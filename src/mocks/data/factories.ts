@@ -42,7 +42,8 @@ export interface StoreRow {
   logoUrl: string
   slogan: string
   storeSn: string
-  businessStatus: 1 | 2
+  /** 1 open for business, 2 closed; a store may have none */
+  businessStatus?: 1 | 2
   corporationId: number
   userId: number
   serviceType: number
@@ -68,6 +69,11 @@ export class Sequence {
   }
 }
 
+/** A contact that takes the account's own name, phone and WeChat id. */
+export function ownContact(): Pick<UserRow, 'contactNameFlag' | 'contactName' | 'contactPhoneFlag' | 'contactPhone' | 'contactWxFlag' | 'contactWx'> {
+  return { contactNameFlag: 1, contactName: '', contactPhoneFlag: 1, contactPhone: '', contactWxFlag: 1, contactWx: '' }
+}
+
 export function makeUser(seq: Sequence, over: Partial<UserRow> = {}): UserRow {
   const id = over.id ?? seq.take()
   return {
@@ -78,12 +84,7 @@ export function makeUser(seq: Sequence, over: Partial<UserRow> = {}): UserRow {
     password: 'e10adc3949ba59abbe56e057f20f883e',
     newUserFlag: 0,
     bindPhoneFlag: 1,
-    contactNameFlag: 1,
-    contactName: '',
-    contactPhoneFlag: 1,
-    contactPhone: '',
-    contactWxFlag: 1,
-    contactWx: '',
+    ...ownContact(),
     ...over,
   }
 }
@@ -197,6 +198,9 @@ export function makeFastApplication(over: Partial<FastApplication> = {}): FastAp
   }
 }
 
+/** The app id of the mini-program a factory record binds unless told otherwise (the demo's store 12 has it). */
+export const MINI_APPID = 'wx5f3c2a9d41e07b68'
+
 export function makeMiniVersion(appWraperId: number, over: Partial<MiniVersionRow> = {}): MiniVersionRow {
   return {
     appWraperId,
@@ -213,7 +217,7 @@ export function makeMiniVersion(appWraperId: number, over: Partial<MiniVersionRo
 
 /** A record that gives the view number `view`; 0 is the empty record of a store that registered nothing. */
 export function makeMiniProgram(view: MiniView, over: MiniProgramOver = {}): MiniProgramRow {
-  const { id = 101, appWraperId = 201, appId = 'wx5f3c2a9d41e07b68' } = over
+  const { id = 101, appWraperId = 201, appId = MINI_APPID } = over
   const fast = (status: number, extra: Partial<FastRegisterRow> = {}): FastRegisterRow => ({
     id,
     status,

@@ -5,8 +5,6 @@ import { palettePng, type Rgb } from '@/platform/sim/png'
 
 export const SAMPLE_GOODS_KEY = 'merchant/goods/sample-goods.png'
 export const SAMPLE_LOGO_KEY = 'merchant/store/sample-logo.png'
-/** The mini-program bound to the demo merchant's first store. */
-export const SAMPLE_APPID = 'wxa1b2c3d4e5f60718'
 
 const WHITE: Rgb = [255, 255, 255]
 const CREAM: Rgb = [250, 243, 224]

@@ -35,7 +35,6 @@ export interface WorkbenchData {
   stores: StoreRow[]
   sessions: Array<[string, number]>
   currentStores: Array<[number, number]>
-  miniAppIds: Array<[number, string]>
   miniPrograms: Array<[number, MiniProgramRow]>
   wxPayApplyments: Array<[number, WxPayRow]>
 }
@@ -73,7 +72,6 @@ export function createWorkbenchData(merchantId: number): WorkbenchData {
     stores: [...stores, makeStore(seq, { id: REVIEW_STORE_ID, corporationId: reviewCompany.id, userId: reviewer.id, name: '审核小店' })],
     sessions: [[REVIEW_TOKEN, reviewer.id]],
     currentStores: [[reviewer.id, REVIEW_STORE_ID]],
-    miniAppIds: [[GUIDE_STORES.payOpening, OPENING_APPID]],
     miniPrograms: [
       [GUIDE_STORES.payOpening, opened],
       [GUIDE_STORES.miniWithdrawn, { ...withdrawn, appFastRegisterVO: { ...withdrawn.appFastRegisterVO!, appId: null }, appWrapperVO: { appId: null, authorizerStatus: 2, appHeadUrl: '' } }],

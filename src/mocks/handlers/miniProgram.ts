@@ -2,16 +2,20 @@ import { endpointPaths as p } from '@/api/apiUrlList'
 import { fail, ok, post } from '../util'
 import { getDb } from '../state'
 import { ownStore } from './store'
+import { SAMPLE_MINI_CODE_JPEG } from '../data/miniCode'
 import type { FastApplication, FastRegisterRow, MiniProgramRow, StoreRow, UserRow } from '../data/factories'
 
 // The store's mini-program: its record, the fast registration (apply, re-apply, edit of the naming
-// data) and the first release. Statuses and ids are the stand-in's own, never the body's.
+// data and of the head image), the first release, the update and the store's code. Statuses and ids
+// are the stand-in's own, never the body's.
 
 const REQUIRED = ['name', 'headImgUrl', 'introduction'] as const
 const COMPANY = ['corporationName', 'corporationCode', 'legalPersonName', 'legalPersonWxNumber'] as const
 /** Codes at which a first application may be made again. */
 const OPEN_TO_APPLY = [0, 21]
 const NAMING_FAILED = [31, 41, 51]
+/** Version states while an update is under way: packed, in review, passed, release submitted. */
+const UNDER_WAY = [10, 20, 30, 40]
 
 type Body = Record<string, unknown>
 
@@ -25,6 +29,23 @@ function record(store: StoreRow): MiniProgramRow {
   let found = db.miniPrograms.get(store.id)
   if (!found) db.miniPrograms.set(store.id, (found = {}))
   return found
+}
+
+/** The user's store whose next version has this wrapper id, with its record. */
+function wrapperStore(user: UserRow, appWraperId: unknown): { store: StoreRow; mini: MiniProgramRow } | undefined {
+  if (appWraperId === undefined || appWraperId === null) return undefined
+  const db = getDb()
+  const store = db.stores.find((s) => s.userId === user.id && String(db.miniPrograms.get(s.id)?.nextAppVersion?.appWraperId) === String(appWraperId))
+  return store && { store, mini: db.miniPrograms.get(store.id)! }
+}
+
+/** The code for display of a user's store whose mini-program has a live version. */
+function storeCode(user: UserRow, body: Body) {
+  const store = ownStore(user, body.storeId)
+  if (!store) return fail('店铺不存在')
+  if (![1, 2].includes(Number(body.qrCodeType))) return fail('参数错误')
+  if (!getDb().miniPrograms.get(store.id)?.currentAppVersion) return fail('小程序尚未发布')
+  return ok(SAMPLE_MINI_CODE_JPEG)
 }
 
 /** The user's store of the body, when the body's company is that store's. */
@@ -100,19 +121,36 @@ export const miniProgramHandlers = [
     return ok()
   }),
   post(p.mini.oneKeyRelease, ({ body, user }) => {
-    const db = getDb()
-    if (body.appWraperId === undefined || body.appWraperId === null) return fail('小程序不存在')
-    const store = db.stores.find(
-      (s) => s.userId === user!.id && String(db.miniPrograms.get(s.id)?.nextAppVersion?.appWraperId) === String(body.appWraperId),
-    )
-    const mini = store && db.miniPrograms.get(store.id)
+    const { store, mini } = wrapperStore(user!, body.appWraperId) ?? {}
     const next = mini?.nextAppVersion
-    if (!mini || !next) return fail('小程序不存在')
+    if (!store || !mini || !next) return fail('小程序不存在')
     if (mini.miniProgramStoreOpenFlag) return fail('小程序店铺已开通')
     if (mini.appWrapperVO?.authorizerStatus !== 1) return fail('小程序未授权，请在电脑端重新授权')
     mini.miniProgramStoreOpenFlag = 1
+    store.miniProgramStoreOpenFlag = 1
     mini.currentAppVersion = { ...next, versionStatus: 50, publishTime: Date.now() }
     mini.nextAppVersion = null
     return ok()
   }),
+  post(p.mini.oneKeyUpdate, ({ body, user }) => {
+    const { mini } = wrapperStore(user!, body.appWraperId) ?? {}
+    const next = mini?.nextAppVersion
+    if (!mini || !next) return fail('小程序不存在')
+    if (!mini.miniProgramStoreOpenFlag) return fail('小程序店铺尚未开通')
+    if (UNDER_WAY.includes(Number(next.versionStatus))) return fail('小程序正在更新中，请勿重复提交')
+    Object.assign(next, { versionStatus: 10, operateTime: Date.now(), wxAuditReason: '' })
+    return ok({ appWraperId: next.appWraperId, versionStatus: next.versionStatus })
+  }),
+  post(p.mini.editHeadImage, ({ body, user }) => {
+    const store = storeOf(user!, body)
+    if (!store) return fail('店铺不存在')
+    const mini = getDb().miniPrograms.get(store.id) ?? {}
+    // a store without a fast registration names it as 0
+    if (String(mini.appFastRegisterVO?.id ?? 0) !== String(body.id)) return fail('小程序注册记录不存在')
+    if (!mini.appWrapperVO) return fail('小程序不存在')
+    if (!filled(body.headImgUrl)) return fail('请上传小程序头像')
+    getDb().miniHeadReviews.set(store.id, String(body.headImgUrl))
+    return ok()
+  }),
+  post(p.store.miniProgramQrcode, ({ body, user }) => storeCode(user!, body)),
 ]

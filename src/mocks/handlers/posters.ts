@@ -22,7 +22,8 @@ export const posterHandlers = [
   post(p.store.getMiniProgram, ({ body, user }) => {
     const store = ownStore(user!, body.storeId)
     if (!store) return fail('店铺不存在')
-    const appId = getDb().miniAppIds.get(store.id)
+    // the app id of the mini-program bound in the store's record
+    const appId = getDb().miniPrograms.get(store.id)?.appWrapperVO?.appId
     return ok(appId ? { storeId: store.id, appId } : { storeId: store.id })
   }),
   http.get(`*${SIM_FILES_PATH}/*`, ({ request }) => simFile(request)),

@@ -1,5 +1,5 @@
 import { endpointPaths as p } from '@/api/apiUrlList'
-import { fail, ok, post } from '../util'
+import { fail, ok, post, type Envelope } from '../util'
 import { getDb } from '../state'
 import { makeCompany, makeStore, Sequence, type StoreRow, type UserRow } from '../data/factories'
 import { dayStatisOf, orderStatisOf } from '../data/orders'
@@ -48,6 +48,71 @@ function createStore(user: UserRow, corporationId: number, body: Record<string, 
 }
 
 const filled = (value: unknown) => typeof value === 'string' && value.trim() !== ''
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+const flagOf = (value: unknown): 0 | 1 | undefined => (value === 0 || value === 1 ? value : undefined)
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
+
+const ADDRESS_FIELDS = ['address', 'countryName', 'provinceId', 'provinceName', 'cityId', 'cityName', 'countyId', 'countyName'] as const
+const CONTACT_FLAGS = ['contactNameFlag', 'contactPhoneFlag', 'contactWxFlag'] as const
+
+/** A settings call on one of the user's own stores, by the body's `id`. */
+function editStore(path: string, edit: (store: StoreRow, body: Record<string, unknown>) => Envelope | undefined) {
+  return post(path, ({ body, user }) => {
+    const store = ownStore(user!, body.id)
+    if (!store) return fail('店铺不存在')
+    return edit(store, body) ?? ok()
+  })
+}
+
+/** A display switch of the store, set from the body's `flag`. */
+function editFlag(path: string, field: 'showOrderCommentFlag' | 'showOrderQuantity') {
+  return editStore(path, (store, body) => {
+    const flag = flagOf(body.flag)
+    if (flag === undefined) return fail('参数错误')
+    store[field] = flag
+    return undefined
+  })
+}
+
+const settingHandlers = [
+  editStore(p.store.editBusinessStatus, (store, body) => {
+    if (body.businessStatus !== 1 && body.businessStatus !== 2) return fail('营业状态不正确')
+    store.businessStatus = body.businessStatus
+    return undefined
+  }),
+  post(p.store.getContact, ({ body, user }) => {
+    const db = getDb()
+    const store = db.stores.find((s) => s.userId === user!.id && String(s.contactUserId) === String(body.contactUserId))
+    const contact = store && db.storeContacts.get(Number(store.contactUserId))
+    return contact ? ok({ id: store.contactUserId, ...contact }) : fail('联系人不存在')
+  }),
+  editStore(p.store.editBaseInfo, (store, body) => {
+    if (!filled(body.name)) return fail('店铺名称不得为空')
+    Object.assign(store, { name: text(body.name), logoUrl: text(body.logoUrl), slogan: text(body.slogan) })
+    return ok(storeRecord(store))
+  }),
+  editStore(p.store.editAddress, (store, body) => {
+    if (!filled(body.address) || !isNumber(body.lat) || !isNumber(body.lng)) return fail('店铺地址不正确')
+    for (const field of ADDRESS_FIELDS) store[field] = text(body[field])
+    Object.assign(store, { lat: body.lat, lng: body.lng })
+    return undefined
+  }),
+  // the contact record is the store's own, whatever id the body names
+  editStore(p.store.editContact, (store, body) => {
+    const db = getDb()
+    const contact = db.storeContacts.get(Number(store.contactUserId))
+    if (!contact || String(body.contactUserId) !== String(store.contactUserId)) return fail('联系人不存在')
+    if (body.contactWay !== 1 && body.contactWay !== 2) return fail('联系方式不正确')
+    const flags = CONTACT_FLAGS.map((key) => flagOf(body[key]))
+    if (flags.includes(undefined)) return fail('参数错误')
+    CONTACT_FLAGS.forEach((key, i) => (contact[key] = flags[i]!))
+    Object.assign(contact, { contactName: text(body.contactName), contactPhone: text(body.contactPhone), contactWx: text(body.contactWx) })
+    store.contactWay = body.contactWay
+    return undefined
+  }),
+  editFlag(p.store.editOrderCommentFlag, 'showOrderCommentFlag'),
+  editFlag(p.store.editOrderQuantityFlag, 'showOrderQuantity'),
+]
 
 export const storeHandlers = [
   post(p.store.createstore, ({ body, user }) => {
@@ -90,4 +155,5 @@ export const storeHandlers = [
     const { orders } = getDb()
     return ok({ dayStatis: dayStatisOf(orders, store.id, Date.now()), orderStatis: orderStatisOf(orders, store.id) })
   }),
+  ...settingHandlers,
 ]

@@ -7,9 +7,10 @@ import { getDb } from '@/mocks/state'
 import { SAMPLE_LOGO_IMG } from '@/mocks/data/objects'
 import { GUIDE_STORES, REVIEW_STORE_ID, REVIEW_TOKEN } from '@/mocks/data/workbench'
 import { button } from '@/test/dom'
-import { openScreen, seedStorage, type OpenScreen } from '@/test/screen'
+import { mountScreen, seedStorage, type MountedScreen } from '@/test/screen'
 import defaultStoreIcon from '@/assets/store/default-store.svg?no-inline'
 import { guideMemory } from './workbench'
+import Home from './Home.vue'
 
 vi.mock('vant', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vant')>()),
@@ -25,16 +26,17 @@ const signedIn = (storeId: number, token = 't_5') => ({
 })
 const toastTexts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'object' ? o.message : o))
 
-// component chunks load on first use: a busy machine needs more than the default second
+// the sheet's and the prompt's chunks load on first use: a busy machine needs more than the default second
 vi.setConfig({ testTimeout: 20_000 })
 const until = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 8000 })
 
-let opened: OpenScreen | undefined
+let opened: MountedScreen | undefined
 const wrapper = (): VueWrapper => opened!.wrapper
 
-async function openHome(storeId = 12, token = 't_5'): Promise<OpenScreen> {
+/** The workbench under a router whose other paths show a stub, so that a tap only has to change the route. */
+async function openHome(storeId = 12, token = 't_5'): Promise<MountedScreen> {
   seedStorage(signedIn(storeId, token))
-  opened = await openScreen('/home')
+  opened = await mountScreen(Home, '/home', { record: { name: 'home' } })
   return opened
 }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showToast } from 'vant'
 import apiUrlList, { endpointPaths as p } from '@/api/apiUrlList'
-import { received, requestsTo, scriptNext } from '@/mocks/control'
+import { received, release, requestsTo, scriptNext } from '@/mocks/control'
 import { pushAlias } from '@/common/jpush'
 import { mountScreen } from '@/test/screen'
 import { readySim } from '@/test/sim'
@@ -130,12 +130,13 @@ describe('phone binding', () => {
   })
 
   it('sends one binding while the call runs', async () => {
-    scriptNext(p.login.registerphone, { respCode: 300, respDesc: '验证码错误', delay: 50 })
+    scriptNext(p.login.registerphone, { respCode: 300, respDesc: '验证码错误', hold: true })
     await open()
     await bind('13900000001')
     await press('绑定手机')
-    await vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).not.toBeNull())
     expect(requestsTo(p.login.registerphone)).toHaveLength(1)
+    release(p.login.registerphone)
+    await vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).not.toBeNull())
     await press('绑定手机')
     expect(requestsTo(p.login.registerphone)).toHaveLength(2)
   })

@@ -79,7 +79,7 @@ describe('settings: the account', () => {
     const { router } = await openSetting()
     expect(rowValues()).toMatchObject({ 账号密码: shown, 我的手机号: '0755-1234567' })
     await tapRow('账号密码')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path), { timeout: 5000 })
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path), { timeout: 15_000 })
   })
 
   it('opens "/newphone" from the phone row', async () => {

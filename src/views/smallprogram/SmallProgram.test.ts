@@ -8,6 +8,8 @@ import { getDb } from '@/mocks/state'
 import { button } from '@/test/dom'
 import { mountScreen, openScreen, seedStorage } from '@/test/screen'
 import { readySim } from '@/test/sim'
+import { openWithMiniRecord } from '@/test/mini'
+import { picks } from '@/test/UploadStub'
 import SmallProgram from './SmallProgram.vue'
 
 vi.mock('vant', async (importOriginal) => ({
@@ -17,21 +19,7 @@ vi.mock('vant', async (importOriginal) => ({
 }))
 
 // The upload component has its own tests; here each pick is handed over by the test.
-const picks = vi.hoisted(() => [] as Array<{ maxlength: number; hand: (list: string[]) => void }>)
-vi.mock('@/components/upload/UploadImage.vue', async () => {
-  const { defineComponent } = await import('vue')
-  return {
-    default: defineComponent({
-      name: 'uploadImage',
-      props: { maxlength: { type: Number, default: 5 } },
-      emits: ['uploadSuccessEv'],
-      setup(props, { emit, expose }) {
-        expose({ uploadphotofn: () => picks.push({ maxlength: props.maxlength, hand: (list) => emit('uploadSuccessEv', list) }) })
-        return () => null
-      },
-    }),
-  }
-})
+vi.mock('@/components/upload/UploadImage.vue', () => import('@/test/UploadStub'))
 
 const SIGNED_IN = { USERINFO: { accessToken: 't_5', bindPhoneFlag: 1, newUserFlag: 0 }, WXUSER: { id: 5, nickname: '青禾' }, STOREID: 12 }
 const OSS = 'https://qhq.oss.example.test/qhqshop/merchant/user/'
@@ -57,10 +45,9 @@ async function settle(): Promise<void> {
   }
 }
 
-async function openMini(record?: MiniProgramRow, storeId = 12) {
-  if (record) getDb().miniPrograms.set(storeId, record)
-  seedStorage({ ...SIGNED_IN, STOREID: storeId })
-  const opened = await openScreen('/smallprogram')
+/** Opens the screen on the store with that record; by default one that has registered nothing. */
+async function openMini(record: MiniProgramRow = {}, storeId = 12) {
+  const opened = await openWithMiniRecord('/smallprogram', record, storeId)
   wrapper = opened.wrapper
   await settle()
   return opened
@@ -136,11 +123,10 @@ describe('the mini-program store screen: loading the record', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/elsewhere'))
   })
 
-  it('an open store gets the empty detail view under "小程序店铺"', async () => {
+  it('an open store gets the versions view under "小程序店铺"', async () => {
     await openMini(makeMiniProgram(6))
     expect(title()).toBe('小程序店铺')
-    expect(wrapper!.find('.mini-detail').exists()).toBe(true)
-    expect(wrapper!.find('.mini-detail').text()).toBe('')
+    expect(wrapper!.find('.mini-detail').text()).toContain('当前版本：2.3.0')
   })
 })
 

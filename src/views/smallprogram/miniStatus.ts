@@ -33,7 +33,8 @@ export interface AppVersionRecord {
   templateVersionName?: unknown
   versionName?: unknown
   versionSn?: unknown
-  versionStatus?: number
+  /** a number, though a server may send it as text */
+  versionStatus?: number | string
   operateTime?: number | string
   publishTime?: number | string
   wxAuditReason?: string
@@ -67,7 +68,8 @@ export const miniPages: Readonly<Record<MiniStatus, Required<PageData>>> = {
   6: { page: 'detail', title: '小程序店铺' },
 }
 
-function present<T extends object>(member: T | null | undefined): T | undefined {
+/** A member of the record when it is there: absent and null are none. */
+export function present<T extends object>(member: T | null | undefined): T | undefined {
   return member !== null && typeof member === 'object' ? member : undefined
 }
 
