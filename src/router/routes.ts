@@ -11,6 +11,8 @@ const PublishGood = () => import('@/views/goods/PublishGood.vue')
 const GoodsView = () => import('@/views/goods/GoodsView.vue')
 const farmScreens = () => import('@/views/farm/manage')
 
+const goodsScreen = (name: keyof typeof import('@/views/goods/goodsScreens')) => () => import('@/views/goods/goodsScreens').then((screens) => screens[name])
+
 /** A record whose name is the first word of its path. */
 function screen(path: string, component: RouteRecordSingleView['component'] = NotBuilt, name = path.split('/')[1]!): RouteRecordRaw {
   return { path, name, component }
@@ -60,9 +62,9 @@ export const routes: RouteRecordRaw[] = [
   screen('/editsmallheadimg', () => import('@/views/smallprogram/EditSmallHeadImg.vue')),
   screen('/newphone', () => import('@/views/setting/NewPhone.vue')),
   screen('/password/:status', () => import('@/views/setting/Password.vue')),
-  screen('/goodslistmanage', () => import('@/views/goods/GoodsListManage.vue')),
-  screen('/goodseditgroup'),
-  screen('/goodsearch'),
+  screen('/goodslistmanage', goodsScreen('GoodsListManage')),
+  screen('/goodseditgroup', goodsScreen('GoodsEditGroup')),
+  screen('/goodsearch', goodsScreen('GoodsSearch')),
   // these two pairs share a name in meaning and are reached by path only;
   // the router needs distinct names, or the later record replaces the earlier
   screen('/publishgood', PublishGood),
@@ -71,11 +73,11 @@ export const routes: RouteRecordRaw[] = [
   screen('/publishfinsh', () => import('@/views/goods/PublishFinsh.vue')),
   screen('/goodsview/:goodsid', GoodsView, 'goodsview-goodsid'),
   screen('/settinggoodrules', () => import('@/views/goods/SettingGoodRules.vue')),
-  screen('/goodsselectgroup'),
+  screen('/goodsselectgroup', goodsScreen('GoodsSelectGroup')),
   screen('/goodsdetail', () => import('@/views/goods/GoodsDetail.vue')),
-  screen('/goodsgrouplist'),
-  screen('/goodsgroupeditinfo/:groupid'),
-  screen('/goodsgroupadd'),
+  screen('/goodsgrouplist', goodsScreen('GoodsGroupList')),
+  screen('/goodsgroupeditinfo/:groupid', goodsScreen('GoodsGroupEditInfo')),
+  screen('/goodsgroupadd', goodsScreen('GoodsGroupAdd')),
   screen('/conpanymanage', () => import('@/views/wxpay-companycert/ConpanyManage.vue')),
   screen('/openwxpay', () => import('@/views/wxpay-companycert/OpenWxPay.vue')),
   screen('/edittext', () => import('@/views/common/EditText.vue')),
