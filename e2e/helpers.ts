@@ -279,13 +279,16 @@ export function scriptAnswer(page: Page, path: string, answer: Parameters<typeof
   return page.evaluate(([p, a]) => window.__stand!.scriptNext(p, a), [path, answer] as const)
 }
 
-/** A placeholder screen that loads nothing itself, to start from. */
-export const QUIET = '/farmlist'
+/** A screen that loads nothing itself, to start from: the user service agreement, open signed in or not. */
+export const QUIET = '/agreement'
+export const QUIET_TITLE = '用户服务协议'
+/** The address of the quiet screen. */
+export const AT_QUIET = /#\/agreement$/
 
 /** Pushes `path` from the screen at `QUIET` and waits for the slide-in; endless animations (loading figures) do not count. */
 export async function pushFromQuiet(page: Page, path: string): Promise<void> {
   await routePush(page, path)
-  await expect(page.getByRole('heading', { name: QUIET.slice(1) })).toHaveCount(0)
+  await expect(page.getByRole('heading', { name: QUIET_TITLE, exact: true })).toHaveCount(0)
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
   )

@@ -83,3 +83,42 @@ describe('stand-in: farm creation', () => {
     expect(getDb().farms).toHaveLength(farms)
   })
 })
+
+describe('stand-in: a farm\'s list, base data and features', () => {
+  it('lists the company\'s farms in order, with those added later, and none for a company without farms', async () => {
+    const list = async (corporationId: number) => (await post('/merchant/farm/list', { corporationId, pageNo: 1, pageSize: 10000 }, 't_5')).obj.list.map((f: { id: number }) => f.id)
+    expect(await list(7)).toEqual([31, 32])
+    const added = await post('/merchant/farm/add', BODY, 't_5')
+    expect(await list(7)).toEqual([31, 32, added.obj.id])
+    expect(await list(17)).toEqual([])
+  })
+
+  it('keeps saved base data for the next load, without a point when none is sent', async () => {
+    const edit = { id: '31', farmName: '新名', slogan: '', address: '别处1号', countryName: '', provinceId: '', provinceName: '', cityId: '', cityName: '', countyId: '', countyName: '', farmAcre: ' 1', farmAcreUnit: 1, website: '', info: '' }
+    expect((await post('/merchant/farm/editBasic', edit, 't_5')).respCode).toBe(0)
+    const { obj } = await post('/merchant/farm/getBasic', { id: '31' }, 't_5')
+    expect(obj).toMatchObject({ id: 31, farmName: '新名', address: '别处1号', farmAcre: ' 1' })
+    expect(obj).not.toHaveProperty('lat')
+    expect((await post('/merchant/farm/getBasic', { id: '32' }, 't_5')).obj).toMatchObject({ lat: 0, farmName: '东山果园' })
+  })
+
+  it('answers and keeps a farm\'s features', async () => {
+    const ids = async () => (await post('/merchant/farm/getSelectedFarmSpecial', { id: '32' }, 't_5')).obj.map((e: { id: number }) => e.id)
+    expect(await ids()).toEqual([4, 7])
+    expect((await post('/merchant/farm/editSelectedFarmSpecial', { farmId: '32', farmSpecialIdList: [] }, 't_5')).respCode).toBe(0)
+    expect(await ids()).toEqual([])
+    expect(await post('/merchant/farm/editSelectedFarmSpecial', { farmId: '32', farmSpecialIdList: [99] }, 't_5')).toMatchObject({ respCode: 300 })
+  })
+
+  it.each([
+    ['/merchant/farm/list', { corporationId: 9, pageNo: 1, pageSize: 10000 }],
+    ['/merchant/farm/getBasic', { id: '34' }],
+    ['/merchant/farm/editBasic', { id: '34', farmName: 'x' }],
+    ['/merchant/farm/getSelectedFarmSpecial', { id: '34' }],
+    ['/merchant/farm/editSelectedFarmSpecial', { farmId: '34', farmSpecialIdList: [] }],
+    ['/merchant/farm/getBasic', { id: '999' }],
+  ])('refuses %s for %j, which is not the user\'s', async (path, body) => {
+    expect((await post(path, body, 't_5')).respCode).not.toBe(0)
+    expect(getDb().farms.find((f) => f.id === 34)!.farmName).toBe('别家农场')
+  })
+})

@@ -9,6 +9,7 @@ import Home from '@/views/home/Home.vue'
 const NotBuilt = () => import('@/views/common/NotBuilt.vue')
 const PublishGood = () => import('@/views/goods/PublishGood.vue')
 const GoodsView = () => import('@/views/goods/GoodsView.vue')
+const farmScreens = () => import('@/views/farm/manage')
 
 const goodsScreen = (name: keyof typeof import('@/views/goods/goodsScreens')) => () => import('@/views/goods/goodsScreens').then((screens) => screens[name])
 
@@ -32,13 +33,13 @@ export const routes: RouteRecordRaw[] = [
   screen('/forgetpassword', () => import('@/views/login/ForgetPassword.vue')),
   screen('/bindphone', () => import('@/views/login/BindPhone.vue')),
   screen('/agreement', () => import('@/views/login/Agreement.vue')),
-  screen('/farmlist'),
-  screen('/viewfarm'),
+  screen('/farmlist', () => farmScreens().then((m) => m.FarmList())),
+  screen('/viewfarm', () => farmScreens().then((m) => m.ViewFarm())),
   screen('/createfarm/:isfirst', () => import('@/views/farm/CreateFarm.vue')),
   screen('/farmphotos/:farmid'),
-  screen('/farmfeature/:farmid'),
+  screen('/farmfeature/:farmid', () => farmScreens().then((m) => m.FarmFeature())),
   screen('/farmcontact/:farmid'),
-  screen('/farmbaseset/:farmid'),
+  screen('/farmbaseset/:farmid', () => farmScreens().then((m) => m.FarmBaseSet())),
   screen('/createstore', () => import('@/views/store/CreateStore.vue')),
   screen('/storemanage', () => import('@/views/store/StoreManage.vue')),
   screen('/storesetting', () => import('@/views/store/StoreSetting.vue')),

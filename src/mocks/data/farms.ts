@@ -89,7 +89,8 @@ export function makeFarm(id: number, store: StoreRow, over: Partial<FarmRow> = {
 
 /**
  * The seeded farms: two of company 7 (store 12's default farm, and one from store 13 with a contact of its
- * own), one of company 8 from store 14, which has no point, and one of the other user's company 9.
+ * own and `lat` 0), one of company 8 from store 14, which has no point, and one of the other user's company 9.
+ * The merchant's companies 17 to 19 (./workbench.ts) have no farm.
  */
 export function createFarms(stores: readonly StoreRow[], madeAt: number): FarmRow[] {
   const [s12, s13, s14, s15] = stores as [StoreRow, StoreRow, StoreRow, StoreRow]
@@ -109,6 +110,8 @@ export function createFarms(stores: readonly StoreRow[], madeAt: number): FarmRo
       farmSpecialList: [4, 7],
       slogan: '',
       farmAcre: '35.5',
+      // a point the server keeps as "none"
+      lat: 0,
       contactWay: 2,
       contactUser: { id: 532, contactNameFlag: 0, contactName: '老李', contactPhoneFlag: 0, contactPhone: '13900001111', contactWxFlag: 0, contactWx: 'laoli_farm' },
       createTime: madeAt - 10 * day,

@@ -1,5 +1,5 @@
 import { endpointPaths as p } from '@/api/apiUrlList'
-import { fail, ok, post } from '../util'
+import { fail, isCount, ok, pageSlice, post } from '../util'
 import { getDb } from '../state'
 import type { FarmContactRow, FarmRow } from '../data/farms'
 import { ownStore } from './store'
@@ -29,6 +29,23 @@ function contactOf(body: Record<string, unknown>, id: number): { contactWay: 1 |
 }
 
 const nextId = (ids: number[]) => Math.max(0, ...ids) + 1
+
+/** The user's own company of that id. */
+const ownCompany = (userId: number, id: unknown) => getDb().companies.find((c) => String(c.id) === String(id) && c.userId === userId)
+
+/** A farm of one of the user's companies; any other counts as missing. */
+function ownFarm(userId: number, id: unknown): FarmRow | undefined {
+  const farm = getDb().farms.find((f) => String(f.id) === String(id))
+  return farm && ownCompany(userId, farm.corporationId) ? farm : undefined
+}
+
+/** The base data as "/merchant/farm/getBasic" answers it. */
+function basicOf(farm: FarmRow) {
+  const { id, farmName, slogan, address, lat, lng, info, website, farmAcre, farmAcreUnit } = farm
+  return { id, farmName, slogan, address, lat, lng, ...Object.fromEntries(REGION_FIELDS.map((name) => [name, farm[name]])), farmAcre, farmAcreUnit, website, info }
+}
+
+const BASIC_TEXTS = ['farmName', ...TEXT_FIELDS] as const
 
 export const farmHandlers = [
   post(p.farm.getallfarmspecial, () => ok(getDb().farmSpecials.map((entry) => ({ ...entry })))),
@@ -69,5 +86,52 @@ export const farmHandlers = [
     }
     db.farms.push(farm)
     return ok({ id })
+  }),
+
+  post(p.farm.farmlist, ({ body, user }) => {
+    const company = ownCompany(user!.id, body.corporationId)
+    if (!company) return fail('企业不存在')
+    if (!isCount(body.pageNo, 100000) || !isCount(body.pageSize, 10000)) return fail('参数错误')
+    const rows = getDb().farms.filter((farm) => farm.corporationId === company.id)
+    const list = pageSlice(rows, body.pageNo, body.pageSize).map(({ id, farmName, corporationId, storeId, address, defaultFarmFlag, createTime }) => ({ id, farmName, corporationId, storeId, address, defaultFarmFlag, createTime }))
+    return ok({ list, totalCount: rows.length })
+  }),
+
+  post(p.farm.getBasic, ({ body, user }) => {
+    const farm = ownFarm(user!.id, body.id)
+    return farm ? ok(basicOf(farm)) : fail('农场不存在')
+  }),
+
+  post(p.farm.editBasic, ({ body, user }) => {
+    const farm = ownFarm(user!.id, body.id)
+    if (!farm) return fail('农场不存在')
+    if (!BASIC_TEXTS.every((name) => isText(body[name]))) return fail('参数错误')
+    const hasPoint = body.lat !== undefined || body.lng !== undefined
+    if (hasPoint && !(isCoordinate(body.lat) && isCoordinate(body.lng))) return fail('参数错误')
+    for (const name of BASIC_TEXTS) farm[name] = textOf(body[name])
+    if (hasPoint) Object.assign(farm, { lat: body.lat, lng: body.lng })
+    else {
+      delete farm.lat
+      delete farm.lng
+    }
+    farm.farmAcreUnit = 1
+    return ok()
+  }),
+
+  post(p.farm.getSelectedFarmSpecial, ({ body, user }) => {
+    const farm = ownFarm(user!.id, body.id)
+    if (!farm) return fail('农场不存在')
+    const specials = getDb().farmSpecials
+    return ok(farm.farmSpecialList.flatMap((id) => specials.filter((entry) => entry.id === id).map((entry) => ({ ...entry }))))
+  }),
+
+  post(p.farm.editSelectedFarmSpecial, ({ body, user }) => {
+    const farm = ownFarm(user!.id, body.farmId)
+    if (!farm) return fail('农场不存在')
+    const ids = body.farmSpecialIdList
+    if (!Array.isArray(ids)) return fail('参数错误')
+    if (!ids.every((id) => getDb().farmSpecials.some((entry) => entry.id === Number(id)))) return fail('农场特色不存在')
+    farm.farmSpecialList = [...new Set(ids.map(Number))]
+    return ok()
   }),
 ]
