@@ -1,7 +1,8 @@
 import { endpointPaths as p } from '@/api/apiUrlList'
-import { fail, isCount, ok, pageSlice, post } from '../util'
+import { fail, isCount, ok, pageSlice, post, type HandlerContext } from '../util'
 import { getDb } from '../state'
-import type { FarmContactRow, FarmRow } from '../data/farms'
+import type { FarmContactRow, FarmerReportRow, FarmRow } from '../data/farms'
+import { keyOf } from '../data/objects'
 import { ownStore } from './store'
 
 const REGION_FIELDS = ['countryName', 'provinceId', 'provinceName', 'cityId', 'cityName', 'countyId', 'countyName'] as const
@@ -46,6 +47,30 @@ function basicOf(farm: FarmRow) {
 }
 
 const BASIC_TEXTS = ['farmName', ...TEXT_FIELDS] as const
+
+/** The farm's album, newest picture first. */
+const albumOf = (farm: FarmRow) =>
+  getDb()
+    .farmImages.filter((picture) => picture.farmId === farm.id)
+    .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+
+/** The certification record as the answers carry it; none for a store that never applied. */
+const reportOf = (storeId: number): FarmerReportRow | undefined => {
+  const report = getDb().farmerReports.get(storeId)
+  return report ? { ...report } : undefined
+}
+
+/** Applying moves a store's certification from `from` (no record counts as 1) to review. */
+function applyFor(from: 1 | 3) {
+  return ({ body, user }: HandlerContext) => {
+    const store = ownStore(user!, body.storeId)
+    if (!store) return fail('店铺不存在')
+    const status = getDb().farmerReports.get(store.id)?.inspectReportStatus ?? 1
+    if (status !== from) return fail(from === 1 ? '已提交过认证申请' : '当前状态不可重新申请')
+    getDb().farmerReports.set(store.id, { inspectReportStatus: 2, inspectReportInfo: '' })
+    return ok(reportOf(store.id))
+  }
+}
 
 export const farmHandlers = [
   post(p.farm.getallfarmspecial, () => ok(getDb().farmSpecials.map((entry) => ({ ...entry })))),
@@ -134,4 +159,62 @@ export const farmHandlers = [
     farm.farmSpecialList = [...new Set(ids.map(Number))]
     return ok()
   }),
+
+  post(p.farm.getContact, ({ body, user }) => {
+    const farm = ownFarm(user!.id, body.id)
+    return farm ? ok({ contactWay: farm.contactWay, contactUser: { ...farm.contactUser } }) : fail('农场不存在')
+  }),
+
+  // the contact person is the farm's own: another id is refused, none (a screen whose load failed) means the farm's
+  post(p.farm.editContact, ({ body, user }) => {
+    const farm = ownFarm(user!.id, body.id)
+    if (!farm) return fail('农场不存在')
+    if (body.contactUserId !== '' && String(body.contactUserId) !== String(farm.contactUser.id)) return fail('联系人不存在')
+    const contact = contactOf({ contactWay: body.contactWay, contactUser: body }, farm.contactUser.id)
+    if (!contact) return fail('参数错误')
+    Object.assign(farm, contact)
+    return ok()
+  }),
+
+  post(p.farm.getfarmImageList, ({ body, user }) => {
+    const farm = ownFarm(user!.id, body.farmId)
+    if (!farm) return fail('农场不存在')
+    if (!isCount(body.pageNo, 100000) || !isCount(body.pageSize, 10000)) return fail('参数错误')
+    const rows = albumOf(farm)
+    const list = pageSlice(rows, body.pageNo, body.pageSize).map(({ id, imgUrl }) => ({ id, imgUrl }))
+    return ok({ list, totalCount: rows.length })
+  }),
+
+  // only pictures on the platform's object storage
+  post(p.farm.addBatchImage, ({ body, user }) => {
+    const farm = ownFarm(user!.id, body.farmId)
+    if (!farm) return fail('农场不存在')
+    const urls = body.imgUrlList
+    if (!Array.isArray(urls) || urls.length === 0 || !urls.every((url) => typeof url === 'string' && keyOf(url))) return fail('参数错误')
+    const db = getDb()
+    const now = Date.now()
+    for (const imgUrl of urls as string[]) db.farmImages.push({ id: nextId(db.farmImages.map((picture) => picture.id)), farmId: farm.id, imgUrl, createTime: now })
+    return ok()
+  }),
+
+  // all or nothing: an id that is not a picture of this farm refuses the whole call
+  post(p.farm.delBatchImage, ({ body, user }) => {
+    const farm = ownFarm(user!.id, body.farmId)
+    if (!farm) return fail('农场不存在')
+    const ids = body.list
+    if (!Array.isArray(ids) || ids.length === 0) return fail('参数错误')
+    const db = getDb()
+    const doomed = new Set(ids.map(String))
+    const own = new Set(db.farmImages.filter((picture) => picture.farmId === farm.id).map((picture) => String(picture.id)))
+    if (![...doomed].every((id) => own.has(id))) return fail('图片不存在')
+    db.farmImages = db.farmImages.filter((picture) => !(picture.farmId === farm.id && doomed.has(String(picture.id))))
+    return ok()
+  }),
+
+  post(p.farmercer.get, ({ body, user }) => {
+    const store = ownStore(user!, body.storeId)
+    return store ? ok(reportOf(store.id)) : fail('店铺不存在')
+  }),
+  post(p.farmercer.add, applyFor(1)),
+  post(p.farmercer.reApply, applyFor(3)),
 ]
