@@ -2,11 +2,9 @@ import type { RouteRecordRaw, RouteRecordSingleView } from 'vue-router'
 
 // The route table, matched in this order. A route's name is the first word of
 // its path. Screens load the first time their route is visited, but for the
-// workbench, the first screen, which comes with the app; a screen that is not
-// built yet shows the shared placeholder.
+// workbench, the first screen, which comes with the app.
 
 import Home from '@/views/home/Home.vue'
-const NotBuilt = () => import('@/views/common/NotBuilt.vue')
 const PublishGood = () => import('@/views/goods/PublishGood.vue')
 const GoodsView = () => import('@/views/goods/GoodsView.vue')
 const farmScreens = () => import('@/views/farm/manage')
@@ -14,7 +12,7 @@ const farmScreens = () => import('@/views/farm/manage')
 const goodsScreen = (name: keyof typeof import('@/views/goods/goodsScreens')) => () => import('@/views/goods/goodsScreens').then((screens) => screens[name])
 
 /** A record whose name is the first word of its path. */
-function screen(path: string, component: RouteRecordSingleView['component'] = NotBuilt, name = path.split('/')[1]!): RouteRecordRaw {
+function screen(path: string, component: RouteRecordSingleView['component'], name = path.split('/')[1]!): RouteRecordRaw {
   return { path, name, component }
 }
 
