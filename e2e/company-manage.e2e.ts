@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appMounted, openApp, releaseHeld, SIGNED_IN, withSim, withStand } from './helpers'
+import { appMounted, AT_QUIET, openApp, QUIET, releaseHeld, SIGNED_IN, withSim, withStand } from './helpers'
 
 const GET = '/merchant/corporationWxPayApplyment/getByCorporationId'
 const STATUS = '/merchant/corporationWxPayApplyment/getStatus'
@@ -17,10 +17,7 @@ interface Fields {
   refundAuthFlag?: number
 }
 
-/** A placeholder screen that loads nothing itself. */
-const QUIET = '/farmlist'
-
-/** The demo merchant on a placeholder screen, with store 12 of company 7 stored. */
+/** The demo merchant on a quiet screen, with store 12 of company 7 stored. */
 async function start(page: Page, container?: 'android', storage: Record<string, unknown> = { STOREID: 12 }): Promise<void> {
   await openApp(page, { path: QUIET, container, storage: { ...SIGNED_IN, ...storage } })
   await appMounted(page)
@@ -121,7 +118,7 @@ test.describe('company management: loading and the views', () => {
     await expect(page.locator('.loading-figure')).toBeVisible()
     await expect(tab(page, '微信支付')).toBeVisible()
     await headBack(page, '企业管理')
-    await expect(page).toHaveURL(/#\/farmlist$/)
+    await expect(page).toHaveURL(AT_QUIET)
     await releaseHeld(page)
   })
 })

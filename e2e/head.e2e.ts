@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appMounted, openApp, SIGNED_IN, withShared } from './helpers'
+import { appMounted, AT_QUIET, openApp, QUIET, QUIET_TITLE, SIGNED_IN, withShared } from './helpers'
 
 const push = (page: Page, path: string) => page.evaluate((p) => window.vm!.$router.push(p).then(() => undefined), path)
 
@@ -8,14 +8,14 @@ const showFooter = (page: Page) => withShared(page, (shared) => shared.$store.co
 
 test.describe('header', () => {
   test('the back arrow goes one step back', async ({ page }) => {
-    await openApp(page, { path: '/farmlist', storage: SIGNED_IN })
+    await openApp(page, { path: QUIET, storage: SIGNED_IN })
     await appMounted(page)
     await push(page, '/customer')
     await expect(page.getByRole('heading', { name: '客户查询' })).toBeVisible()
     await expect(page.getByRole('banner')).toHaveCount(1)
     await page.getByRole('button', { name: '返回' }).tap()
-    await expect(page).toHaveURL(/#\/farmlist$/)
-    await expect(page.getByRole('heading', { name: 'farmlist' })).toBeVisible()
+    await expect(page).toHaveURL(AT_QUIET)
+    await expect(page.getByRole('heading', { name: QUIET_TITLE, exact: true })).toBeVisible()
   })
 
   test('a long title stays on one line, cut with an ellipsis within three quarters of the bar', async ({ page }) => {

@@ -102,9 +102,16 @@ export function storeCommit(page: Page, type: string, payload?: unknown): Promis
   )
 }
 
-/** Waits for running animations to end; endless ones such as loading figures spin on. */
+/**
+ * Waits for running animations to end (endless ones such as loading figures spin on) and for a screen change
+ * to be over: a leaving screen stays in the document for a frame before its slide starts.
+ */
 export async function waitForAnimations(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('.app-screen').length <= 1 &&
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  )
 }
 
 /** Opens the shared-components page of the demo build with one fixture. */
@@ -241,10 +248,8 @@ export async function pickSample(page: Page, box: string, n: number): Promise<vo
   await expect(progress).toBeHidden()
 }
 
-/** Waits until the screen transitions have ended; the loading figures spin on. */
-export function transitionsDone(page: Page): Promise<unknown> {
-  return page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-}
+/** Waits for the screen change and its animations to be over. */
+export const transitionsDone = waitForAnimations
 
 /** Pushes a route as the app does, and waits for the navigation. */
 export function routePush(page: Page, path: string): Promise<void> {
@@ -274,13 +279,16 @@ export function scriptAnswer(page: Page, path: string, answer: Parameters<typeof
   return page.evaluate(([p, a]) => window.__stand!.scriptNext(p, a), [path, answer] as const)
 }
 
-/** A placeholder screen that loads nothing itself, to start from. */
-export const QUIET = '/farmlist'
+/** A screen that loads nothing itself, to start from: the user service agreement, open signed in or not. */
+export const QUIET = '/agreement'
+export const QUIET_TITLE = '用户服务协议'
+/** The address of the quiet screen. */
+export const AT_QUIET = /#\/agreement$/
 
 /** Pushes `path` from the screen at `QUIET` and waits for the slide-in; endless animations (loading figures) do not count. */
 export async function pushFromQuiet(page: Page, path: string): Promise<void> {
   await routePush(page, path)
-  await expect(page.getByRole('heading', { name: QUIET.slice(1) })).toHaveCount(0)
+  await expect(page.getByRole('heading', { name: QUIET_TITLE, exact: true })).toHaveCount(0)
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
   )

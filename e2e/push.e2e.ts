@@ -1,11 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appMounted, openApp, SIGNED_IN, waitForAnimations, withSim, withStand } from './helpers'
+import { appMounted, AT_QUIET, openApp, QUIET, SIGNED_IN, waitForAnimations, withSim, withStand } from './helpers'
 import type { SimPushInput } from '../src/platform/sim/push'
 
 const ORDER = { alertType: '1', userId: '5', corporationId: '7', storeId: '12', orderId: '901' }
-
-/** A screen that loads nothing itself, so the push handling finds the store not loaded yet. */
-const QUIET = '/farmlist'
 
 async function start(page: Page, os: 'android' | 'ios' = 'android'): Promise<void> {
   await openApp(page, { container: os, path: QUIET, storage: { ...SIGNED_IN, STOREID: 12 } })
@@ -50,7 +47,7 @@ test.describe('push notifications', () => {
     expect(await withSim(page, (sim) => sim.push.badges)).toEqual([0])
     await expect(banner(page, '退款申请')).toHaveCount(0)
     await page.goBack()
-    await expect(page).toHaveURL(/#\/farmlist$/)
+    await expect(page).toHaveURL(AT_QUIET)
   })
 
   test('a message for another store asks to switch; "切换" switches and opens the order', async ({ page }) => {
@@ -76,7 +73,7 @@ test.describe('push notifications', () => {
     await banner(page, '新订单').tap()
     await page.getByRole('dialog').getByRole('button', { name: '取消' }).tap()
     await expect(page.getByRole('dialog')).toHaveCount(0)
-    await expect(page).toHaveURL(/#\/farmlist$/)
+    await expect(page).toHaveURL(AT_QUIET)
     expect(await page.evaluate(() => localStorage.getItem('STOREID'))).toBe('12')
   })
 
@@ -89,7 +86,7 @@ test.describe('push notifications', () => {
     await expect(page.getByRole('dialog').getByRole('button', { name: '切换' })).toBeVisible()
     await withSim(page, (sim) => sim.pressBack())
     await expect(page.getByRole('dialog')).toHaveCount(0)
-    await expect(page).toHaveURL(/#\/farmlist$/)
+    await expect(page).toHaveURL(AT_QUIET)
     expect(await withSim(page, (sim) => sim.push.badges)).toEqual([0])
     await expect(banner(page, '新订单')).toHaveCount(0)
     expect(await page.evaluate(() => localStorage.getItem('STOREID'))).toBe('12')
@@ -121,7 +118,7 @@ test.describe('push notifications', () => {
     await message(page, { title: '新订单', text: '别人的订单', extra: { ...ORDER, userId: '6' } })
     await banner(page, '新订单').tap()
     await expect(banner(page, '新订单')).toHaveCount(0)
-    await expect(page).toHaveURL(/#\/farmlist$/)
+    await expect(page).toHaveURL(AT_QUIET)
     expect(await withSim(page, (sim) => sim.push.badges)).toEqual([0])
     expect(await storeRequests(page)).toEqual([])
   })

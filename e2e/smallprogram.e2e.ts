@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { makeMiniProgram, type MiniProgramRow } from '../src/mocks/data/factories'
-import { appMounted, openApp, pushFromQuiet, QUIET, releaseHeld, SIGNED_IN, withSim, withStand } from './helpers'
+import { appMounted, AT_QUIET, openApp, pushFromQuiet, QUIET, releaseHeld, SIGNED_IN, withSim, withStand } from './helpers'
 
 const STORE_GET = '/merchant/store/get'
 const MINI_GET = '/merchant/store/miniProgramStore/get'
@@ -11,7 +11,7 @@ const EDIT = '/merchant/appFastRegister/editBasicInfo'
 const RELEASE = '/merchant/store/appVersion/oneKeyRelease'
 const OSS_ADDRESS = /^https:\/\/qhq\.oss\.example\.test\/qhqshop\/merchant\/user\/app_\d+_\d+\.\w+$/
 
-/** Signed in on a placeholder screen with that store, optionally in the simulated container. */
+/** Signed in on a quiet screen with that store, optionally in the simulated container. */
 async function start(page: Page, storeId = 12, container?: 'android'): Promise<void> {
   await openApp(page, { path: QUIET, storage: { ...SIGNED_IN, STOREID: storeId }, container })
   await appMounted(page)
@@ -57,7 +57,7 @@ test.describe('the mini-program store screen', () => {
     await expect(figure(page)).toHaveCount(1)
     await expect(heading(page)).toHaveText('小程序店铺')
     await page.getByRole('button', { name: '返回' }).tap()
-    await expect(page).toHaveURL(/#\/farmlist$/)
+    await expect(page).toHaveURL(AT_QUIET)
   })
 })
 
@@ -181,7 +181,7 @@ test.describe('a first application', () => {
     await page.getByRole('button', { name: '提交' }).tap()
     await expect(greenToast(page, '小程序注册申请已提交')).toBeVisible()
     await page.getByRole('button', { name: '返回' }).tap()
-    await expect(page).toHaveURL(/#\/farmlist$/)
+    await expect(page).toHaveURL(AT_QUIET)
     await page.waitForTimeout(1500)
     expect(await requests(page, MINI_GET)).toHaveLength(1)
   })

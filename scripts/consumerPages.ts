@@ -12,6 +12,7 @@ export const CONSUMER_HOST = 'localhost'
 export const CONSUMER_PAGES: Readonly<Record<string, string>> = {
   '/pages/home/index': '店铺首页',
   '/pages/goods-detail/index': '商品详情',
+  '/pages/farm/index': '农场',
   '/pages/elsewhere/index': '别处',
 }
 

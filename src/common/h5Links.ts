@@ -24,3 +24,8 @@ export const GOODS_PAGE = 'pages/goods-detail/index'
 export function goodsH5Link(goodsId: unknown, store: { storeSn?: unknown }, h5host: string = apiUrlList.h5host): string {
   return `${h5host}/${GOODS_PAGE}?goodsId=${codeText(goodsId)}&storeSn=${codeText(store.storeSn)}`
 }
+
+/** A farm's page; the farm id is the caller's checked digits. */
+export function farmPageLink(farmId: string, store: { storeSn?: unknown }, h5host: string = apiUrlList.h5host): string {
+  return h5host + '/pages/farm/index?storeSn=' + codeText(store.storeSn) + '&farmId=' + codeText(farmId)
+}

@@ -25,7 +25,7 @@ const newGoods = (over: Record<string, unknown> = {}, sku: Record<string, unknow
 })
 
 describe('the goods data set', () => {
-  it('store 12 has goods on sale, sold out and in the warehouse, in three groups', async () => {
+  it('store 12 has goods on sale, sold out and in the warehouse, in six groups', async () => {
     const mine = getDb().goods.filter((g) => g.storeId === 12)
     expect(mine.map((g) => g.id)).toEqual([...range(1, 12), ...range(101, 118)])
     expect(mine.filter((g) => g.imgUrls.length === 0).map((g) => g.id)).toEqual([118])
@@ -37,8 +37,14 @@ describe('the goods data set', () => {
       ['水果', 5],
       ['蔬菜', 3],
       ['粮油干货', 3],
+      ['鲜果礼盒', 8],
+      ['南北干货', 9],
+      ['茶饮冲调', 3],
     ])
-    expect(groups.obj.list[0].goodsImgList).toHaveLength(3)
+    // one picture per goods, "" for the goods without one
+    expect(groups.obj.list[0].goodsImgList).toHaveLength(5)
+    expect(groups.obj.list[3].goodsImgList.at(-1)).toBe('')
+    expect(groups.obj.list[4].goodsImgList).toHaveLength(9)
   })
 
   it('serves the goods pictures from the object storage', async () => {
@@ -198,5 +204,53 @@ describe('goods list and shelf changes', () => {
     ['another user\'s store', 20, [14], 15],
   ])('refuses a change with %s', async (_case, status, idList, storeId) => {
     expect((await change(status, idList, storeId)).respCode).toBe(300)
+  })
+})
+
+describe('goods groups', () => {
+  const groupsOf = async (storeId: number) =>
+    (await post(p.store.summaryListByCondition, { pageNo: 1, pageSize: 10000, storeId })).obj.list as Array<{ id: number; groupName: string; goodsNumber: number }>
+  const detailGroups = async (id: number) => (await post(p.goods.goodsGetDetail, { id, storeId: 12 })).obj.groupIdList
+
+  it('adds a group under its trimmed name with a fresh id, renames it, and refuses empty, long or taken names', async () => {
+    const add = (name: unknown) => post(p.goods.goodsGroupAdd, { name, storeId: 12, imgUrl: null, level: null, parentGroupId: null, sortNum: null, status: null })
+    expect((await add('  时鲜  ')).respCode).toBe(0)
+    const added = (await groupsOf(12)).at(-1)!
+    expect(added).toMatchObject({ id: 6, groupName: '时鲜', goodsNumber: 0 })
+    for (const name of ['', '   ', '水果', 'x'.repeat(21)]) expect((await add(name)).respCode, name).not.toBe(0)
+    expect((await post(p.goods.goodsGroupEdit, { id: '6', imgUrl: '', name: '时令', storeId: 12 })).respCode).toBe(0)
+    expect((await groupsOf(12)).at(-1)!.groupName).toBe('时令')
+    expect((await post(p.goods.goodsGroupEdit, { id: '6', imgUrl: '', name: '蔬菜', storeId: 12 })).respCode).not.toBe(0)
+    expect(await groupsOf(22)).toEqual([])
+  })
+
+  it('answers a group\'s goods, refuses a group of another store, and takes goods out', async () => {
+    const detail = await post(p.goods.getGroupDetail, { id: '12' })
+    expect(detail.obj.name).toBe('茶饮冲调')
+    expect(detail.obj.goodsList.map((g: { id: number }) => g.id)).toEqual([104, 116, 117])
+    expect(detail.obj.goodsList[0]).toEqual(expect.objectContaining({ name: '砀山酥梨', price: 6.8, availableStockCount: 150 }))
+    expect((await post(p.goods.getGroupDetail, { id: 5 })).respCode).not.toBe(0)
+    expect((await post(p.goods.goodsmoveGroup, { goodsId: 104, groupId: '12', storeId: 12 })).respCode).toBe(0)
+    expect((await post(p.goods.goodsmoveGroup, { goodsId: 104, groupId: '12', storeId: 12 })).respCode).not.toBe(0)
+    expect(await detailGroups(104)).toBeUndefined()
+    expect((await groupsOf(12)).find((g) => g.id === 12)!.goodsNumber).toBe(2)
+  })
+
+  it('lists a goods\' memberships as numbers and puts listed goods in exactly the listed groups', async () => {
+    const memberships = await post(p.goods.goodsListSelectedGroup, { goodsId: 7, storeId: 12 })
+    expect(memberships.obj).toEqual([
+      { groupId: 1, selectedFlag: 1 },
+      { groupId: 2, selectedFlag: 1 },
+      { groupId: 3, selectedFlag: 0 },
+      { groupId: 10, selectedFlag: 0 },
+      { groupId: 11, selectedFlag: 0 },
+      { groupId: 12, selectedFlag: 0 },
+    ])
+    const change = (body: Record<string, unknown>) => post(p.goods.goodsChangSelectedGroup, { goodsIdList: [1, 3], groupIdList: [1, 3], storeId: 12, ...body })
+    expect((await change({})).respCode).toBe(0)
+    expect(await detailGroups(1)).toEqual([1, 3])
+    expect(await detailGroups(3)).toEqual([1, 3])
+    for (const body of [{ groupIdList: [] }, { groupIdList: [4] }, { goodsIdList: [14] }, { goodsIdList: [] }]) expect((await change(body)).respCode).not.toBe(0)
+    expect(await detailGroups(3)).toEqual([1, 3])
   })
 })

@@ -2,8 +2,7 @@ import type { RouteRecordRaw, RouteRecordSingleView } from 'vue-router'
 
 // The route table, matched in this order. A route's name is the first word of
 // its path. Screens load the first time their route is visited, but for the
-// workbench, the first screen, which comes with the app; a screen that is not
-// built yet shows the shared placeholder.
+// workbench, the first screen, which comes with the app.
 
 import Home from '@/views/home/Home.vue'
 import type { ScreenName } from './screens'
@@ -12,13 +11,12 @@ import type { ScreenName } from './screens'
 const later =
   (name: ScreenName): RouteRecordSingleView['component'] =>
   () =>
-    import('./screens').then(({ screens }) => screens[name]())
-const NotBuilt = later('NotBuilt')
+    import('./screens').then(({ loadScreen }) => loadScreen(name))
 const PublishGood = later('PublishGood')
 const GoodsView = later('GoodsView')
 
 /** A record whose name is the first word of its path. */
-function screen(path: string, component: RouteRecordSingleView['component'] = NotBuilt, name = path.split('/')[1]!): RouteRecordRaw {
+function screen(path: string, component: RouteRecordSingleView['component'], name = path.split('/')[1]!): RouteRecordRaw {
   return { path, name, component }
 }
 
@@ -31,19 +29,19 @@ export const routes: RouteRecordRaw[] = [
   // handles a missing id itself, as the order screens do
   screen('/customerdetail/:id?', later('CustomerDetail')),
   screen('/setting', later('Setting')),
-  screen('/farmercer'),
+  screen('/farmercer', later('FarmerCer')),
   screen('/login', later('Login')),
   screen('/phonelogin', later('PhoneLogin')),
   screen('/forgetpassword', later('ForgetPassword')),
   screen('/bindphone', later('BindPhone')),
   screen('/agreement', later('Agreement')),
-  screen('/farmlist'),
-  screen('/viewfarm'),
+  screen('/farmlist', later('FarmList')),
+  screen('/viewfarm', later('ViewFarm')),
   screen('/createfarm/:isfirst', later('CreateFarm')),
-  screen('/farmphotos/:farmid'),
-  screen('/farmfeature/:farmid'),
-  screen('/farmcontact/:farmid'),
-  screen('/farmbaseset/:farmid'),
+  screen('/farmphotos/:farmid', later('FarmPhotos')),
+  screen('/farmfeature/:farmid', later('FarmFeature')),
+  screen('/farmcontact/:farmid', later('FarmContact')),
+  screen('/farmbaseset/:farmid', later('FarmBaseSet')),
   screen('/createstore', later('CreateStore')),
   screen('/storemanage', later('StoreManage')),
   screen('/storesetting', later('StoreSetting')),
@@ -67,8 +65,8 @@ export const routes: RouteRecordRaw[] = [
   screen('/newphone', later('NewPhone')),
   screen('/password/:status', later('Password')),
   screen('/goodslistmanage', later('GoodsListManage')),
-  screen('/goodseditgroup'),
-  screen('/goodsearch'),
+  screen('/goodseditgroup', later('GoodsEditGroup')),
+  screen('/goodsearch', later('GoodsSearch')),
   // these two pairs share a name in meaning and are reached by path only;
   // the router needs distinct names, or the later record replaces the earlier
   screen('/publishgood', PublishGood),
@@ -77,11 +75,11 @@ export const routes: RouteRecordRaw[] = [
   screen('/publishfinsh', later('PublishFinsh')),
   screen('/goodsview/:goodsid', GoodsView, 'goodsview-goodsid'),
   screen('/settinggoodrules', later('SettingGoodRules')),
-  screen('/goodsselectgroup'),
+  screen('/goodsselectgroup', later('GoodsSelectGroup')),
   screen('/goodsdetail', later('GoodsDetail')),
-  screen('/goodsgrouplist'),
-  screen('/goodsgroupeditinfo/:groupid'),
-  screen('/goodsgroupadd'),
+  screen('/goodsgrouplist', later('GoodsGroupList')),
+  screen('/goodsgroupeditinfo/:groupid', later('GoodsGroupEditInfo')),
+  screen('/goodsgroupadd', later('GoodsGroupAdd')),
   screen('/conpanymanage', later('ConpanyManage')),
   screen('/openwxpay', later('OpenWxPay')),
   screen('/edittext', later('EditText')),

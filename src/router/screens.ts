@@ -1,7 +1,11 @@
-// The lazy screens by name (see routes.ts).
+import type { RouteComponent } from 'vue-router'
+
+// The lazy screens by name (see routes.ts); the farm management and goods screens come through their own tables.
+
+const farmScreens = () => import('@/views/farm/manage')
+const goodsScreens = () => import('@/views/goods/goodsScreens')
 
 export const screens = {
-  NotBuilt: () => import('@/views/common/NotBuilt.vue'),
   PublishGood: () => import('@/views/goods/PublishGood.vue'),
   GoodsView: () => import('@/views/goods/GoodsView.vue'),
   AboutMe: () => import('@/views/aboutme/AboutMe.vue'),
@@ -9,6 +13,7 @@ export const screens = {
   CustomerList: () => import('@/views/customer/CustomerList.vue'),
   CustomerDetail: () => import('@/views/customer/CustomerDetail.vue'),
   Setting: () => import('@/views/setting/Setting.vue'),
+  FarmerCer: () => import('@/views/farm/FarmerCer.vue'),
   Login: () => import('@/views/login/Login.vue'),
   PhoneLogin: () => import('@/views/login/PhoneLogin.vue'),
   ForgetPassword: () => import('@/views/login/ForgetPassword.vue'),
@@ -36,7 +41,6 @@ export const screens = {
   EditSmallHeadImg: () => import('@/views/smallprogram/EditSmallHeadImg.vue'),
   NewPhone: () => import('@/views/setting/NewPhone.vue'),
   Password: () => import('@/views/setting/Password.vue'),
-  GoodsListManage: () => import('@/views/goods/GoodsListManage.vue'),
   PublishFinsh: () => import('@/views/goods/PublishFinsh.vue'),
   SettingGoodRules: () => import('@/views/goods/SettingGoodRules.vue'),
   GoodsDetail: () => import('@/views/goods/GoodsDetail.vue'),
@@ -47,6 +51,24 @@ export const screens = {
   SetAddress: () => import('@/views/store/SetAddress.vue'),
   NetworkFailure: () => import('@/views/common/NetworkFailure.vue'),
   NoUseCamera: () => import('@/views/common/NoUseCamera.vue'),
+  FarmList: () => farmScreens().then((m) => m.FarmList()),
+  ViewFarm: () => farmScreens().then((m) => m.ViewFarm()),
+  FarmPhotos: () => farmScreens().then((m) => m.FarmPhotos()),
+  FarmFeature: () => farmScreens().then((m) => m.FarmFeature()),
+  FarmContact: () => farmScreens().then((m) => m.FarmContact()),
+  FarmBaseSet: () => farmScreens().then((m) => m.FarmBaseSet()),
+  GoodsListManage: () => goodsScreens().then((m) => m.GoodsListManage),
+  GoodsEditGroup: () => goodsScreens().then((m) => m.GoodsEditGroup),
+  GoodsSearch: () => goodsScreens().then((m) => m.GoodsSearch),
+  GoodsSelectGroup: () => goodsScreens().then((m) => m.GoodsSelectGroup),
+  GoodsGroupList: () => goodsScreens().then((m) => m.GoodsGroupList),
+  GoodsGroupEditInfo: () => goodsScreens().then((m) => m.GoodsGroupEditInfo),
+  GoodsGroupAdd: () => goodsScreens().then((m) => m.GoodsGroupAdd),
 }
 
 export type ScreenName = keyof typeof screens
+
+export function loadScreen(name: ScreenName): Promise<RouteComponent | { default: RouteComponent }> {
+  const load: () => Promise<RouteComponent | { default: RouteComponent }> = screens[name]
+  return load()
+}

@@ -8,7 +8,8 @@ import { useScreenLeave } from './useScreenLeave'
 
 // A consumer page shown in a frame for looking only: it takes no touches, and
 // when it moves to another page the preview brings its own page back. The
-// consumer pages report where they are with a `locationInfo` message.
+// consumer pages report where they are with a `locationInfo` message. An
+// interactive preview takes touches and lets its page go anywhere.
 
 const FRAME_DELAY_MS = 400
 const BACK_STEP_MS = 200
@@ -60,6 +61,8 @@ export interface PreviewFrameOptions {
   fallback: string
   /** the frame's id */
   frameId?: string
+  /** the page takes touches; its messages are not listened to */
+  interactive?: boolean
 }
 
 /** The frame, its loading state, its messages and the back arrow of a preview screen. */
@@ -95,8 +98,9 @@ export function usePreviewFrame(options: PreviewFrameOptions) {
     if (options.frameId) created.id = options.frameId
     created.setAttribute('frameborder', '0')
     created.setAttribute('scrolling', 'auto')
+    Object.assign(created.style, { display: 'block', width: '100%', height: '100%', border: '0' })
     // for looking only: no touch reaches the page inside
-    Object.assign(created.style, { display: 'block', width: '100%', height: '100%', border: '0', pointerEvents: 'none' })
+    if (!options.interactive) created.style.pointerEvents = 'none'
     created.addEventListener('load', () => {
       loader.value = false
     })
@@ -110,7 +114,7 @@ export function usePreviewFrame(options: PreviewFrameOptions) {
     if (!alive) return
     viewHref.value = href
     void nextTick(() => {
-      if (!alive) return
+      if (!alive || options.interactive) return
       window.removeEventListener('message', iframeHander)
       window.addEventListener('message', iframeHander)
     })

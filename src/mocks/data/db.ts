@@ -5,7 +5,7 @@ import { createGoodsData, type GoodsData } from './goods'
 import { proofPictureObjects } from './refunds'
 import { addMiniPictures, demoMiniPrograms, FIRST_NEW_FAST_ID } from './miniProgram'
 import { wxpayPictures, type WxPayRow } from './wxpay'
-import { createFarms, FARM_SPECIALS, type FarmRow, type FarmSpecialRow } from './farms'
+import { createFarmerReports, createFarmImages, createFarms, FARM_SPECIALS, farmPictureObjects, type FarmerReportRow, type FarmImageRow, type FarmRow, type FarmSpecialRow } from './farms'
 import { locateStores } from './storePlaces'
 import { createWorkbenchData, GUIDE_STORES, REVIEW_STORE_ID, REVIEW_USER_ID } from './workbench'
 import { settleStores, type StoreContactRow } from './storeSettings'
@@ -52,6 +52,10 @@ export interface Db extends GoodsData {
   farms: FarmRow[]
   /** The farm feature catalogue. */
   farmSpecials: FarmSpecialRow[]
+  /** The farms' album pictures. */
+  farmImages: FarmImageRow[]
+  /** Each store's new-farmer certification, by store id; a store without one has not applied. */
+  farmerReports: Map<number, FarmerReportRow>
   /** The stores' contact records, by `contactUserId` (see ./storeSettings.ts). */
   storeContacts: Map<number, StoreContactRow>
 }
@@ -126,7 +130,7 @@ export function createDb(): Db {
     smsSent: new Map(),
     userSeq,
     tokenSeq: new Sequence(1),
-    objects: addMiniPictures(new Map([...storedPictures(), ...pictures, ...wxpayPictures(), ...proofPictureObjects()])),
+    objects: addMiniPictures(new Map([...storedPictures(), ...pictures, ...wxpayPictures(), ...proofPictureObjects(), ...farmPictureObjects()])),
     ocrTokens: new Set(),
     madeAt,
     orders,
@@ -138,6 +142,8 @@ export function createDb(): Db {
     applymentSeq: new Sequence(301),
     farms: createFarms(stores, madeAt),
     farmSpecials: FARM_SPECIALS.map((entry) => ({ ...entry })),
+    farmImages: createFarmImages(madeAt),
+    farmerReports: createFarmerReports(),
     storeContacts,
     ...goodsData,
   }

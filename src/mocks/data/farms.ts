@@ -1,4 +1,7 @@
+import { palettePng, type Rgb } from '@/platform/sim/png'
+import type { StoredObject } from './db'
 import type { StoreRow, UserRow } from './factories'
+import { OSS_HOST } from './objects'
 
 // The farm feature catalogue and the seeded farms. `imgUrl` names glyphs of the
 // app's icon set; the catalogue is deliberately not in `sortNum` order, and its
@@ -89,7 +92,8 @@ export function makeFarm(id: number, store: StoreRow, over: Partial<FarmRow> = {
 
 /**
  * The seeded farms: two of company 7 (store 12's default farm, and one from store 13 with a contact of its
- * own), one of company 8 from store 14, which has no point, and one of the other user's company 9.
+ * own and `lat` 0), one of company 8 from store 14, which has no point, and one of the other user's company 9.
+ * The merchant's companies 17 to 19 (./workbench.ts) have no farm.
  */
 export function createFarms(stores: readonly StoreRow[], madeAt: number): FarmRow[] {
   const [s12, s13, s14, s15] = stores as [StoreRow, StoreRow, StoreRow, StoreRow]
@@ -109,6 +113,8 @@ export function createFarms(stores: readonly StoreRow[], madeAt: number): FarmRo
       farmSpecialList: [4, 7],
       slogan: '',
       farmAcre: '35.5',
+      // a point the server keeps as "none"
+      lat: 0,
       contactWay: 2,
       contactUser: { id: 532, contactNameFlag: 0, contactName: '老李', contactPhoneFlag: 0, contactPhone: '13900001111', contactWxFlag: 0, contactWx: 'laoli_farm' },
       createTime: madeAt - 10 * day,
@@ -116,4 +122,43 @@ export function createFarms(stores: readonly StoreRow[], madeAt: number): FarmRo
     makeFarm(33, s14, { farmName: '西溪茶园', farmSpecialList: [11], createTime: madeAt - 5 * day }),
     makeFarm(34, s15, { farmName: '别家农场', createTime: madeAt - 2 * day }),
   ]
+}
+
+/** A picture of a farm's album. */
+export interface FarmImageRow {
+  id: number
+  farmId: number
+  imgUrl: string
+  createTime: number
+}
+
+const ALBUM_FOLDER = 'qhqshop/merchant/farm/'
+const SKY: Rgb = [148, 205, 242]
+const GREEN: Rgb = [96, 178, 84]
+const EARTH: Rgb = [165, 120, 76]
+
+/** The seeded album pictures on the object storage: fields under a sky, their rows further apart from one picture to the next. */
+export function farmPictureObjects(): Map<string, StoredObject> {
+  return new Map(
+    [1, 2, 3, 4].map((n) => [
+      `${ALBUM_FOLDER}farm31-${n}.png`,
+      { bytes: palettePng(345, 210, [SKY, GREEN, EARTH], (_x, y) => (y < 60 + n * 15 ? 0 : y % (8 + n * 4) < 3 ? 2 : 1)), type: 'image/png' },
+    ]),
+  )
+}
+
+/** Farm 31's album of four, ids 701 to 704, 701 the oldest; the other farms have none. */
+export function createFarmImages(madeAt: number): FarmImageRow[] {
+  return [1, 2, 3, 4].map((n) => ({ id: 700 + n, farmId: 31, imgUrl: `${OSS_HOST}/${ALBUM_FOLDER}farm31-${n}.png`, createTime: madeAt - (10 - n) * 3600_000 }))
+}
+
+/** A store's new-farmer certification: 1 not applied, 2 under review, 3 refused (with the reason), 4 certified. */
+export interface FarmerReportRow {
+  inspectReportStatus: 1 | 2 | 3 | 4
+  inspectReportInfo: string
+}
+
+/** Store 13's application was refused; the other stores have no record. */
+export function createFarmerReports(): Map<number, FarmerReportRow> {
+  return new Map([[13, { inspectReportStatus: 3, inspectReportInfo: '主营产品信息不完整' }]])
 }

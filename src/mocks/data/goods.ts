@@ -157,8 +157,8 @@ const MAIN_GOODS: GoodsSeed[] = [
 /** The first id of the further goods on sale in store 12; the goods the editor adds count on from 15. */
 export const MORE_GOODS_FIRST_ID = 101
 
-// Further goods on sale in store 12 (ids from 101, older than goods 1 to 12), in no group, so that
-// the on-sale list runs over three pages; "农家红薯粉条" (118) has no picture.
+// Further goods on sale in store 12 (ids from 101, older than goods 1 to 12), so that
+// the on-sale list runs over three pages (their groups: MORE_GROUPS); "农家红薯粉条" (118) has no picture.
 const MORE_GOODS: Array<[string, number, number, Rgb | undefined]> = [
   ['烟台大樱桃', 39.9, 25, RED],
   ['阳光玫瑰葡萄', 32, 40, GREEN],
@@ -178,6 +178,13 @@ const MORE_GOODS: Array<[string, number, number, Rgb | undefined]> = [
   ['新会陈皮', 58, 20, ORANGE],
   ['峨眉山竹叶青', 88, 15, GREEN],
   ['农家红薯粉条', 16.5, 75, undefined],
+]
+
+/** Further groups of store 12 over those goods: [id, name, goods]; "鲜果礼盒" holds 118, without picture. */
+const MORE_GROUPS: Array<[number, string, number[]]> = [
+  [10, '鲜果礼盒', [101, 102, 103, 105, 106, 108, 112, 118]],
+  [11, '南北干货', [107, 109, 110, 111, 113, 114, 115, 116, 117]],
+  [12, '茶饮冲调', [104, 116, 117]],
 ]
 
 /** Goods of the store with a released mini-program (221, 222) and of the review account's store (231, 232). */
@@ -221,22 +228,24 @@ function categorySpecs(): SpecRow[] {
  * goods 1 to 12 (see above) and the groups "水果" (1), "蔬菜" (2) and "粮油干货" (3); goods 7 has two
  * pictures, freight 8, two SKUs and a detail text; goods 8 lies in the warehouse without detail text.
  * The second store holds goods 13 and its group "特产" (4); the other user's store goods 14 and its
- * group "水果" (5). Store `main` also holds goods 101 to 118 on sale (see above); the store with a released
+ * group "水果" (5). Store `main` also holds goods 101 to 118 on sale and groups 10 (8 goods, one without picture),
+ * 11 (9 goods) and 12 (3 goods) over them (see above); ids added later skip these. The store with a released
  * mini-program and the review account's store hold two goods each.
  */
 export function createGoodsData(madeAt: number, stores: GoodsStores): GoodsData & { pictures: Map<string, StoredObject> } {
   const goodsSeq = new Sequence(1)
   const goodsSkuSeq = new Sequence(1001)
-  const goodsGroupSeq = new Sequence(1)
+  const goodsGroupSeq = new Sequence(1, new Set(MORE_GROUPS.map(([id]) => id)))
   const goodsGroups: GoodsGroupRow[] = []
-  const group = (storeId: number, groupName: string) => {
-    const row = { id: goodsGroupSeq.take(), storeId, groupName }
+  const group = (storeId: number, groupName: string, id = goodsGroupSeq.take()) => {
+    const row = { id, storeId, groupName }
     goodsGroups.push(row)
     return row
   }
   const mainGroups = ['水果', '蔬菜', '粮油干货'].map((name) => group(stores.main, name))
   const secondGroup = group(stores.second, '特产')
   const otherGroup = group(stores.other, '水果')
+  for (const [id, name] of MORE_GROUPS) group(stores.main, name, id)
   const objects = new Map<string, StoredObject>()
   const goods: GoodsRow[] = []
 
@@ -279,7 +288,8 @@ export function createGoodsData(madeAt: number, stores: GoodsStores): GoodsData 
   add(stores.other, { name: '麒麟西瓜', status: 30, groups: [], colors: [GREEN], skus: [['500g,1份', [W.g500, P.one], 3, 500, 90]] }, [otherGroup.id])
   MORE_GOODS.forEach(([name, price, stock, color], i) => {
     const seed: GoodsSeed = { name, status: 30, groups: [], colors: color ? [color] : [], skus: [['500g,1份', [W.g500, P.one], price, stock, (i * 7) % 23]] }
-    add(stores.main, seed, [], MORE_GOODS_FIRST_ID + i)
+    const id = MORE_GOODS_FIRST_ID + i
+    add(stores.main, seed, MORE_GROUPS.filter(([, , members]) => members.includes(id)).map(([groupId]) => groupId), id)
   })
   OPENING_GOODS.forEach((seed, i) => add(stores.opening, seed, [], OPENING_GOODS_FIRST_ID + i))
   REVIEW_GOODS.forEach((seed, i) => add(stores.review, seed, [], REVIEW_GOODS_FIRST_ID + i))
@@ -315,17 +325,19 @@ export function goodsListRow(goods: GoodsRow) {
   }
 }
 
-/** A group as the group list answers it: its goods count and the main pictures of its first goods. */
+/** The goods of a group. */
+export function groupMembers(group: GoodsGroupRow, goods: readonly GoodsRow[]): GoodsRow[] {
+  return goods.filter((g) => g.storeId === group.storeId && g.groupIds.includes(group.id))
+}
+
+/** A group as the group list answers it: its goods count and the main picture of each ("" for none). */
 export function goodsGroupSummary(group: GoodsGroupRow, goods: readonly GoodsRow[]) {
-  const members = goods.filter((g) => g.storeId === group.storeId && g.groupIds.includes(group.id))
+  const members = groupMembers(group, goods)
   return {
     id: group.id,
     groupName: group.groupName,
     goodsNumber: members.length,
-    goodsImgList: members
-      .map((g) => g.imgUrls[0])
-      .filter((url): url is string => Boolean(url))
-      .slice(0, 3),
+    goodsImgList: members.map((g) => g.imgUrls[0] ?? ''),
   }
 }
 

@@ -2,7 +2,7 @@ import { endpointPaths as p } from '@/api/apiUrlList'
 import { fail, isCount, ok, pageSlice, post, type Envelope } from '../util'
 import { getDb } from '../state'
 import type { StoreRow, UserRow } from '../data/factories'
-import { goodsFigures, goodsGroupSummary, goodsListRow, valuesSeenBy, type GoodsRow, type GoodsSkuRow, type SpecRow } from '../data/goods'
+import { goodsFigures, goodsGroupSummary, goodsListRow, groupMembers, valuesSeenBy, type GoodsGroupRow, type GoodsRow, type GoodsSkuRow, type SpecRow } from '../data/goods'
 import { ownStore } from './store'
 
 // Goods, goods groups and the specs of the goods category, over the data set of ../data/goods.ts.
@@ -118,6 +118,24 @@ function readGoods(body: Record<string, unknown>, store: StoreRow): GoodsFields 
 
 const isEnvelope = (value: object): value is Envelope => 'respCode' in value
 
+const MAX_GROUP_NAME = 20
+
+/** A group of one of the user's stores (of that store, when one is given); any other counts as missing. */
+function ownGroup(user: UserRow, id: unknown, storeId?: unknown): GoodsGroupRow | undefined {
+  const group = getDb().goodsGroups.find((g) => String(g.id) === String(id))
+  if (!group || !ownStore(user, group.storeId)) return undefined
+  return storeId === undefined || String(group.storeId) === String(storeId) ? group : undefined
+}
+
+/** A group name as a careful server takes it: trimmed, not empty, not too long, not another group's of the store. */
+function readGroupName(name: unknown, storeId: number, self?: GoodsGroupRow): string | Envelope {
+  const text = typeof name === 'string' ? name.trim() : ''
+  if (!text) return fail('请输入分组名称')
+  if (text.length > MAX_GROUP_NAME) return fail('分组名称不能超过20个字')
+  if (getDb().goodsGroups.some((g) => g.storeId === storeId && g !== self && g.groupName === text)) return fail('分组名称已存在')
+  return text
+}
+
 /** The list call's filter: a shelf state (-1 for any, which ignores the sold-out flag), a group, a part of the name. */
 function listFilter(body: Record<string, unknown>, store: StoreRow): ((goods: GoodsRow) => boolean) | Envelope {
   const status = body.goodsStatus
@@ -139,7 +157,69 @@ function listFilter(body: Record<string, unknown>, store: StoreRow): ((goods: Go
     (!name || goods.name.includes(name))
 }
 
+const groupHandlers = [
+  post(p.goods.goodsGroupAdd, ({ body, user }) => {
+    const store = ownStore(user!, body.storeId)
+    if (!store) return fail('店铺不存在')
+    const name = readGroupName(body.name, store.id)
+    if (typeof name !== 'string') return name
+    const db = getDb()
+    const group = { id: db.goodsGroupSeq.take(), storeId: store.id, groupName: name }
+    db.goodsGroups.push(group)
+    return ok({ id: group.id })
+  }),
+  post(p.goods.getGroupDetail, ({ body, user }) => {
+    const group = ownGroup(user!, body.id)
+    if (!group) return fail('分组不存在')
+    const goodsList = groupMembers(group, getDb().goods).map((goods) => {
+      const { id, name, defaultImgUrl, price, availableStockCount, saledCount } = goodsListRow(goods)
+      return { id, name, defaultImgUrl, price, availableStockCount, saledCount }
+    })
+    return ok({ id: group.id, name: group.groupName, goodsList })
+  }),
+  post(p.goods.goodsGroupEdit, ({ body, user }) => {
+    const group = ownGroup(user!, body.id, body.storeId)
+    if (!group) return fail('分组不存在')
+    const name = readGroupName(body.name, group.storeId, group)
+    if (typeof name !== 'string') return name
+    group.groupName = name
+    return ok()
+  }),
+  post(p.goods.goodsmoveGroup, ({ body, user }) => {
+    const group = ownGroup(user!, body.groupId, body.storeId)
+    if (!group) return fail('分组不存在')
+    const goods = ownGoods(user!, body.goodsId, group.storeId)
+    if (!goods?.groupIds.includes(group.id)) return fail('该商品不在此分组中')
+    goods.groupIds = goods.groupIds.filter((id) => id !== group.id)
+    return ok()
+  }),
+  // a bare list: every group of the store, flagged when the goods is in it
+  post(p.goods.goodsListSelectedGroup, ({ body, user }) => {
+    const store = ownStore(user!, body.storeId)
+    if (!store) return fail('店铺不存在')
+    const goods = ownGoods(user!, body.goodsId, store.id)
+    if (!goods) return fail('商品不存在')
+    return ok(getDb().goodsGroups.filter((g) => g.storeId === store.id).map((g) => ({ groupId: g.id, selectedFlag: goods.groupIds.includes(g.id) ? 1 : 0 })))
+  }),
+  // each listed goods ends up in exactly the listed groups
+  post(p.goods.goodsChangSelectedGroup, ({ body, user }) => {
+    const store = ownStore(user!, body.storeId)
+    if (!store) return fail('店铺不存在')
+    const { goodsIdList, groupIdList } = body
+    if (!Array.isArray(goodsIdList) || goodsIdList.length === 0) return fail('请选择商品')
+    if (!Array.isArray(groupIdList) || groupIdList.length === 0) return fail('请选择分组')
+    const goods = goodsIdList.map((id) => ownGoods(user!, id, store.id))
+    if (goods.some((g) => !g)) return fail('商品不存在')
+    const groups = groupIdList.map((id) => ownGroup(user!, id, store.id))
+    if (groups.some((g) => !g)) return fail('分组不存在')
+    const groupIds = [...new Set(groups.map((g) => g!.id))]
+    for (const row of goods) row!.groupIds = [...groupIds]
+    return ok()
+  }),
+]
+
 export const goodsHandlers = [
+  ...groupHandlers,
   post(p.store.summaryListByCondition, ({ body, user }) => {
     const store = ownStore(user!, body.storeId)
     if (!store) return fail('店铺不存在')

@@ -15,13 +15,17 @@ function sortKey(sortNum: unknown): number {
   return Number.isNaN(value) ? Number.POSITIVE_INFINITY : value
 }
 
-/** The catalogue answer as the form's list: by `sortNum`, nothing chosen; undefined when the answer holds no list. */
-export function catalogueList(obj: unknown): FeatureEntry[] | undefined {
+/** The catalogue answer's entries in its order, nothing chosen; undefined when the answer holds no list. */
+export function featureEntries(obj: unknown): FeatureEntry[] | undefined {
   if (!Array.isArray(obj)) return undefined
   return (obj as Array<Partial<FeatureEntry> | null>)
     .filter((entry): entry is Partial<FeatureEntry> => entry !== null && typeof entry === 'object')
     .map(({ name, id, imgUrl, sortNum }) => ({ name: String(name ?? ''), id: id as FeatureEntry['id'], imgUrl: String(imgUrl ?? ''), sortNum: sortNum as FeatureEntry['sortNum'], select: false }))
-    .sort((a, b) => sortKey(a.sortNum) - sortKey(b.sortNum))
+}
+
+/** The catalogue answer as the creation form lists it: by `sortNum`, nothing chosen. */
+export function catalogueList(obj: unknown): FeatureEntry[] | undefined {
+  return featureEntries(obj)?.sort((a, b) => sortKey(a.sortNum) - sortKey(b.sortNum))
 }
 
 function coordinate(value: unknown): number | undefined {

@@ -93,7 +93,7 @@ async function answerBox(label: string): Promise<void> {
 
 // the route table loads its screens lazily: their first compilation, slow on a busy machine, comes before the tests
 beforeAll(async () => {
-  await Promise.all([import('./GoodsListManage.vue'), import('./PublishGood.vue'), import('@/components/popup/PopupGoodsPromote.vue')])
+  await Promise.all([import('./goodsScreens'), import('./PublishGood.vue'), import('@/components/popup/PopupGoodsPromote.vue')])
 }, 120_000)
 beforeEach(() => vi.mocked(showToast).mockClear())
 afterEach(() => {
@@ -333,14 +333,22 @@ describe('goods list: shelf changes', () => {
 })
 
 describe('goods list: the keyboard relay field', () => {
-  it('lies over the search icon after the first load; its focus opens the search; it goes 500 ms after the list is left', async () => {
+  it('lies over the search icon after the first load; its focus opens the search, whose keyword field removes it', async () => {
     const { router } = await openList()
     const field = document.getElementById('keyboard-temp-input') as HTMLInputElement
     expect(field.style).toMatchObject({ position: 'fixed', right: '0px', width: '1.2rem', height: '1.1rem', opacity: '0' })
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     field.dispatchEvent(new FocusEvent('focus'))
     await until(() => router.currentRoute.value.fullPath === '/goodsearch', 'the search opens')
-    // another field with the same id, as the search may place
+    await until(() => !field.isConnected, 'the search removes the field')
+  })
+
+  it('goes 500 ms after the list is left, and only itself', async () => {
+    const { router } = await openList()
+    const field = document.getElementById('keyboard-temp-input') as HTMLInputElement
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    void router.push('/farmlist')
+    await until(() => router.currentRoute.value.fullPath === '/farmlist', 'the list is left')
+    // another field with the same id, as another screen may place
     const other = document.createElement('input')
     other.id = 'keyboard-temp-input'
     vi.advanceTimersByTime(499)

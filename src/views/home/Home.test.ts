@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showLoadingToast, showToast } from 'vant'
 import { endpointPaths as p } from '@/api/apiUrlList'
@@ -58,6 +58,10 @@ const modal = () => document.querySelector<HTMLElement>('[role="dialog"][aria-la
 const workbenchCalls = () => requestsTo(WORKBENCH).map((r) => r.body)
 const path = () => opened!.router.currentRoute.value.path
 
+// the goods list's chunk holds its neighbouring screens too: compiled once before the tests, as it is slow on a busy machine
+beforeAll(async () => {
+  await import('@/views/goods/goodsScreens')
+}, 120_000)
 beforeEach(() => {
   vi.mocked(showToast).mockClear()
   vi.mocked(showLoadingToast).mockClear()

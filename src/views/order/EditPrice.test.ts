@@ -9,7 +9,6 @@ import { SIGNED_IN_STORE_12, toastOptions, toastTexts } from '@/test/orders'
 // loaded up front, so that the routes opened here are not held up by a first import
 import './EditPrice.vue'
 import './OrderList.vue'
-import '@/views/common/NotBuilt.vue'
 
 vi.mock('vant', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vant')>()),

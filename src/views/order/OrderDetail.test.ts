@@ -10,7 +10,6 @@ import type { OrderDetail } from './orderDetail'
 // loaded up front, so that the routes opened from here are not held up by a first import
 import './OrderDetail.vue'
 import './OrderList.vue'
-import '@/views/common/NotBuilt.vue'
 
 vi.mock('vant', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vant')>()),

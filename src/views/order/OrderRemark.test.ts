@@ -9,7 +9,6 @@ import { openOverDetail, SIGNED_IN_STORE_12, toastOptions, toastTexts } from '@/
 // loaded up front, so that the routes opened here are not held up by a first import
 import './OrderDetail.vue'
 import './OrderRemark.vue'
-import '@/views/common/NotBuilt.vue'
 
 vi.mock('vant', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vant')>()),
