@@ -59,6 +59,13 @@ function boot(): void {
     headStart()
     if (to.path === '/home') startWorkbench({ store, postPromise })
   })
+  // the first screen waits for the root view, so that it enters with the root view's transition
+  let rootMounted!: () => void
+  const mounted = new Promise<void>((resolve) => (rootMounted = resolve))
+  const firstScreen = router.beforeEach(() => {
+    firstScreen()
+    return mounted
+  })
   const app = createApp(App)
   app.use(router)
   app.use(store, key)
@@ -77,6 +84,7 @@ function boot(): void {
   // the root view is drawn in a task of its own, so that the app's start holds the page in shorter tasks
   void nextTask().then(() => {
     window.vm = app.mount('#app') as unknown as RootInstance
+    rootMounted()
     // the UI kit's toast and lazy image loader, and the statistics tables, come once the first screen is up
     afterFirstScreen(() => {
       void loadLaterKit().then((kit) => app.use(kit.Lazyload))
