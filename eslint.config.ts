@@ -3,9 +3,12 @@ import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescri
 import globals from 'globals'
 
 const CONTAINER_GLOBALS = ['appBridge', 'onAppBridgeReady']
+const containerOnly = CONTAINER_GLOBALS.map((name) => ({ name, message: 'Only src/platform touches the container.' }))
+const httpOnly = ['fetch', 'XMLHttpRequest'].map((name) => ({ name, message: 'Only src/api talks HTTP.' }))
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'src/mocks/worker/**', 'test-results/**', 'playwright-report/**'] },
+  // the benchmark's reference app is a project of its own, with its own dependencies
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'src/mocks/worker/**', 'test-results/**', 'playwright-report/**', 'bench/reference/**'] },
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
   {
@@ -20,12 +23,11 @@ export default defineConfigWithVueTs(
       'vue/html-self-closing': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: 'Only src/api talks HTTP.' }] }],
       'no-restricted-properties': [
         'error',
         ...CONTAINER_GLOBALS.map((property) => ({ object: 'window', property, message: 'Only src/platform touches the container.' })),
       ],
-      'no-restricted-globals': ['error', ...CONTAINER_GLOBALS.map((name) => ({ name, message: 'Only src/platform touches the container.' }))],
+      'no-restricted-globals': ['error', ...containerOnly, ...httpOnly],
     },
   },
   {
@@ -34,15 +36,16 @@ export default defineConfigWithVueTs(
     rules: { 'vue/no-mutating-props': ['error', { shallowOnly: true }] },
   },
   {
-    files: ['src/api/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    // the HTTP client, and the stand-in and tests that answer or drive HTTP themselves
+    files: ['src/api/**', 'src/mocks/**', 'src/test/**', '**/*.test.ts', 'scripts/**', 'e2e/**', 'bench/**'],
+    rules: { 'no-restricted-globals': ['error', ...containerOnly] },
   },
   {
     files: ['src/platform/**'],
     rules: { 'no-restricted-properties': 'off', 'no-restricted-globals': 'off' },
   },
   {
-    files: ['scripts/**', 'e2e/**', '*.config.ts', '**/*.test.ts'],
+    files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.ts', '**/*.test.ts'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 )

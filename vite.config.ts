@@ -9,6 +9,7 @@ import pxtorem from 'postcss-pxtorem'
 import { consumerPages } from './scripts/consumerPages'
 
 const isVitest = Boolean(process.env.VITEST)
+const startPage = fileURLToPath(new URL('./index.html', import.meta.url))
 const workerFile = fileURLToPath(new URL('./src/mocks/worker/mockServiceWorker.js', import.meta.url))
 
 /**
@@ -50,16 +51,55 @@ function standInWorker(enabled: boolean): Plugin {
   }
 }
 
-/** The web map's scripts come from settings; builds with empty addresses load none. */
+/** The chunk of the workbench's guide modal. */
+const GUIDE_MODAL = /\/PromptBox-[\w-]+\.js$/
+
+/** A text as a script literal that cannot end the inline script. */
+const inlineText = (text: string) => JSON.stringify(text).replace(/</g, '\\u003c')
+
+/**
+ * The web map's scripts come from settings; builds with empty addresses load none. They load after the
+ * page, so that the first screen never waits for them: the library first, asked to call back once it is
+ * ready, then its UI library. `window.mapready` settles when both are in or have failed (or 10 s after
+ * the library arrived without calling back).
+ */
 function mapScripts(env: Record<string, string>): Plugin {
+  const key = encodeURIComponent(env.VITE_AMAP_WEB_KEY ?? '')
+  const withKey = (url: string | undefined) => (url ? url.replace('{key}', key) : '')
+  const main = withKey(env.VITE_AMAP_SCRIPT_URL)
+  const ui = withKey(env.VITE_AMAP_UI_SCRIPT_URL)
+  const loader = `;(function (main, ui) {
+  window.mapready = new Promise(function (resolve) {
+    function add(src, onload, onerror) {
+      var script = document.createElement('script')
+      script.src = src
+      script.onload = onload
+      script.onerror = onerror
+      document.head.appendChild(script)
+    }
+    var uiStarted = false
+    function loadUi() {
+      if (uiStarted) return
+      uiStarted = true
+      if (ui) add(ui, resolve, resolve)
+      else resolve()
+    }
+    function start() {
+      if (!main) return loadUi()
+      window.onMapLoaded = loadUi
+      var src = main + (main.indexOf('?') < 0 ? '?' : '&') + 'callback=onMapLoaded'
+      add(src, function () { setTimeout(loadUi, 10000) }, loadUi)
+    }
+    if (document.readyState === 'complete') start()
+    else window.addEventListener('load', start)
+  })
+})(${inlineText(main)}, ${inlineText(ui)})`
   return {
     name: 'map-scripts',
-    transformIndexHtml() {
-      const key = env.VITE_AMAP_WEB_KEY ?? ''
-      const urls = [env.VITE_AMAP_SCRIPT_URL, env.VITE_AMAP_UI_SCRIPT_URL]
-        .filter((u): u is string => Boolean(u))
-        .map((u) => u.replace('{key}', encodeURIComponent(key)))
-      return urls.map((src) => ({ tag: 'script', attrs: { src }, injectTo: 'head' as const }))
+    transformIndexHtml(_html, { filename }) {
+      // the start page only: the update page and the harness need no map
+      if (!(main || ui) || filename !== startPage) return
+      return [{ tag: 'script', children: loader, injectTo: 'head' as const }]
     },
   }
 }
@@ -110,6 +150,12 @@ export default defineConfig(({ mode }) => {
   const standIn = env.VITE_STANDIN === '1'
   return {
     base: './',
+    // no screen uses the Options API; no devtools in production
+    define: {
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+    },
     plugins: [
       iconFontAsFile(),
       vue(),
@@ -127,6 +173,8 @@ export default defineConfig(({ mode }) => {
     resolve: {
       alias: [
         { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+        // the state store's devtools hook is dead weight without devtools
+        ...(mode === 'production' ? [{ find: /^@vue\/devtools-api$/, replacement: fileURLToPath(new URL('./src/store/noDevtools.ts', import.meta.url)) }] : []),
         // Vant's style imports crash Node under Vitest
         ...(isVitest
           ? [{ find: /^vant\/(es|lib)\/.*\/style(\/index)?(\.m?js)?$/, replacement: fileURLToPath(new URL('./src/test/empty.ts', import.meta.url)) }]
@@ -148,6 +196,12 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       target: 'es2020',
+      // lazy screens load their JavaScript as they import it (the app's files are local): only the start
+      // page and the workbench's guide modal, which may come with it, list every file ahead, other lazy
+      // chunks only their CSS
+      modulePreload: {
+        resolveDependencies: (file, deps, { hostType }) => (hostType === 'html' || GUIDE_MODAL.test(file) ? deps : deps.filter((dep) => dep.endsWith('.css'))),
+      },
       rollupOptions: {
         onwarn(warning, warn) {
           // the debugging console (test-server builds only) ships with eval inside
@@ -155,7 +209,7 @@ export default defineConfig(({ mode }) => {
           warn(warning)
         },
         input: {
-          index: fileURLToPath(new URL('./index.html', import.meta.url)),
+          index: startPage,
           // the page of the window "update" during a package download
           update: fileURLToPath(new URL('./update.html', import.meta.url)),
           // the browser tests' page for shared components, in demo builds only

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { execFileSync } from 'node:child_process'
+import { loadEnv } from 'vite'
 import { measure } from './sizes.mjs'
 
 let outDir = ''
@@ -36,10 +37,21 @@ describe('production build', () => {
     for (const marker of ['[MSW]', '__stand', '__sim', 'data-standin', '示意地图', 'native-dialog', 'vConsole', 'VITE_STANDIN']) expect(text).not.toContain(marker)
   })
 
-  it('keeps the first screen under the size ceiling', () => {
+  it('keeps the workbench, the first screen, within 60 KB of JavaScript and 12 KB of CSS (gzip)', () => {
     const { js, css } = measure(outDir)
-    expect(js).toBeLessThan(110 * 1024)
-    expect(css).toBeLessThan(50 * 1024)
+    expect(js).toBeLessThanOrEqual(60 * 1024)
+    expect(css).toBeLessThanOrEqual(12 * 1024)
+  })
+
+  it('loads both map scripts with the key from the settings, after the page instead of holding up its parsing', () => {
+    const env = loadEnv('production', process.cwd(), 'VITE_')
+    const withKey = (url: string) => url.replace('{key}', encodeURIComponent(env.VITE_AMAP_WEB_KEY!))
+    const start = readFileSync(join(outDir, 'index.html'), 'utf8')
+    expect(env.VITE_AMAP_SCRIPT_URL).toContain('{key}')
+    for (const url of [env.VITE_AMAP_SCRIPT_URL!, env.VITE_AMAP_UI_SCRIPT_URL!]) expect(start).toContain(JSON.stringify(withKey(url)))
+    expect(start).not.toMatch(/<script[^>]*\ssrc="https?:/)
+    expect(start).toContain("addEventListener('load', start)")
+    expect(readFileSync(join(outDir, 'update.html'), 'utf8')).not.toContain('amap')
   })
 
   it('loads the rich-text editor with the goods detail screen only', () => {

@@ -6,7 +6,8 @@ import { gzipSync } from 'node:zlib'
 /** Source file of the home screen; counted when it has a chunk of its own, else it is in the entry. */
 export const HOME_SCREEN = 'src/views/home/Home.vue'
 
-export function measure(outDir) {
+/** Gzip sizes of the entry and the chunks of `screens` (source files) with everything they import. */
+export function measure(outDir, screens = [HOME_SCREEN]) {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'))
   const js = new Set()
   const css = new Set()
@@ -18,7 +19,7 @@ export function measure(outDir) {
     for (const imported of chunk.imports ?? []) visit(imported)
   }
   visit('index.html')
-  visit(HOME_SCREEN)
+  for (const screen of screens) visit(screen)
   const gz = (file) => gzipSync(readFileSync(join(outDir, file))).length
   const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0)
   return { js: sum(js), css: sum(css), jsFiles: [...js], cssFiles: [...css] }

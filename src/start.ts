@@ -1,7 +1,8 @@
-import { device, statusBar, type Insets } from '@/platform'
+import * as device from '@/platform/device'
+import * as statusBar from '@/platform/statusBar'
+import type { Insets } from '@/platform/bridge'
 import type { StatusBarStyle } from '@/platform/statusBar'
-import { initBaidutj } from '@/statistics'
-import { fnRegisterKeyBack } from '@/common/keyBack'
+import { initBaidutj } from '@/statistics/recorder'
 
 // The start page's script: frame heights from the safe-area insets, the
 // status-bar text style, and the bridge-ready handler.
@@ -48,7 +49,8 @@ function bridgeReady(): void {
   const area = device.safeArea()
   if (area) window.safeArea = area
   setStatusFotter()
-  fnRegisterKeyBack()
+  // the back key's handler comes in its own small piece, with the bridge
+  void import('@/common/keyBack').then(({ fnRegisterKeyBack }) => fnRegisterKeyBack())
   initBaidutj()
 }
 

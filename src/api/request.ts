@@ -1,21 +1,14 @@
-import axios, { isAxiosError } from 'axios'
 import { inject, type InjectionKey } from 'vue'
 import type { Router } from 'vue-router'
-import { showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+import type { ToastWrapperInstance } from 'vant'
 import storage from '@/utils/storage'
-import { statisticsPost } from '@/statistics'
+import { laterKit, loadLaterKit, showToastSoon, type LaterKit } from '@/common/laterToast'
+import { statisticsPost } from '@/statistics/recorder'
 import apiUrlList from './apiUrlList'
 import type { Envelope } from './envelope'
 
 // The one HTTP client of the app: loading indicator, platform headers, the
 // token check, and the central handling of the answer codes.
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Neither open the loading indicator for this request nor close it with its answer. */
-    noloader?: boolean
-  }
-}
 
 /** Address fragments of the calls that need no sign-in token. */
 export const noTokenWhiteUrl: readonly string[] = [
@@ -42,6 +35,7 @@ export function newRequestId(): string {
 }
 
 export interface RequestOptions {
+  /** Neither open the loading indicator for this request nor close it with its answer. */
   noloader?: boolean
 }
 
@@ -49,8 +43,9 @@ export type FailureReason = 'network' | 'timeout' | 'status' | 'signin'
 
 /** How a failed call reaches the callers of the client. */
 export class RequestFailed extends Error {
-  readonly reason: FailureReason
-  readonly detail: unknown
+  // set in the constructor only, so that the build adds no field helper to the entry
+  declare readonly reason: FailureReason
+  declare readonly detail: unknown
   constructor(reason: FailureReason, detail?: unknown) {
     super(`request failed: ${reason}`)
     this.name = 'RequestFailed'
@@ -60,12 +55,27 @@ export class RequestFailed extends Error {
 }
 
 function toFailure(error: unknown): RequestFailed {
-  if (error instanceof RequestFailed) return error
-  if (isAxiosError(error)) {
-    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return new RequestFailed('timeout', error)
-    if (error.response) return new RequestFailed('status', error)
+  return error instanceof RequestFailed ? error : new RequestFailed('network', error)
+}
+
+/** The body as sent and the content type it goes with: text as a form, plain records and lists as JSON. */
+function encodeBody(body: unknown): { payload?: XMLHttpRequestBodyInit; type?: string } {
+  if (body === undefined || body === null) return {}
+  if (typeof body === 'string') return { payload: body, type: 'application/x-www-form-urlencoded' }
+  if (body instanceof FormData || body instanceof URLSearchParams || body instanceof Blob || body instanceof ArrayBuffer || ArrayBuffer.isView(body)) {
+    return { payload: body as XMLHttpRequestBodyInit }
   }
-  return new RequestFailed('network', error)
+  return { payload: JSON.stringify(body), type: 'application/json' }
+}
+
+/** JSON when the text is JSON, else the text itself. */
+function decodeBody(text: string): unknown {
+  if (text === '') return text
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return text
+  }
 }
 
 /** Completes with the answer body whenever the server answered with a success status, whatever `respCode` says. */
@@ -88,15 +98,25 @@ export interface LoadingOverlay {
 }
 
 export function toast(message: unknown): void {
-  showToast({ message: String(message ?? ''), duration: TOAST_MS })
+  showToastSoon({ message: String(message ?? ''), duration: TOAST_MS })
 }
 
-/** One overlay, opened and closed without counting: the first answer closes it for all. */
+/**
+ * One overlay, opened and closed without counting: the first answer closes it for all. Before the
+ * UI kit's toast is in, it shows once that has come, unless it was closed or replaced meanwhile.
+ */
 function loadingIndicator() {
+  let wanted = false
   let shown: ToastWrapperInstance | undefined
-  /** The screen that opened the overlay with its own text, while that overlay shows. */
+  /** The screen that opened the overlay with its own text, while that overlay shows or is on its way. */
   let owner: symbol | undefined
+  const withKit = (use: (kit: LaterKit) => void): void => {
+    const kit = laterKit()
+    if (kit) use(kit)
+    else void loadLaterKit().then(use)
+  }
   const close = (): void => {
+    wanted = false
     shown?.close()
     shown = undefined
     owner = undefined
@@ -104,12 +124,17 @@ function loadingIndicator() {
   return {
     /** For a call: keeps the overlay that shows, else shows "Loading...". */
     open(): void {
-      shown ??= showLoadingToast({ message: 'Loading...', loadingType: 'spinner', duration: 0 })
+      wanted = true
+      withKit((kit) => {
+        if (wanted && !owner) shown ??= kit.showLoadingToast({ message: 'Loading...', loadingType: 'spinner', duration: 0 })
+      })
     },
     openWith(message: string): () => void {
       close()
-      shown = showLoadingToast({ message, loadingType: 'spinner', duration: 0, forbidClick: true })
       const mine = (owner = Symbol(message))
+      withKit((kit) => {
+        if (owner === mine) shown = kit.showLoadingToast({ message, loadingType: 'spinner', duration: 0, forbidClick: true })
+      })
       return () => {
         if (owner === mine) close()
       }
@@ -120,52 +145,72 @@ function loadingIndicator() {
 
 /** Builds the client; the app makes one at start. `apiBase` is the platform's address root. */
 export function service(router: Router, apiBase: string = apiUrlList.baseProUrl): HttpClient {
-  const instance = axios.create({ timeout: TIMEOUT_MS })
   const loader = loadingIndicator()
   const signIn = () => void router.replace({ name: 'login' })
 
-  instance.interceptors.request.use((config) => {
-    if (!config.noloader) loader.open()
-    // axios 1.x leaves a text body as text/plain
-    if (typeof config.data === 'string') config.headers.setContentType('application/x-www-form-urlencoded', false)
-    const url = config.url ?? ''
-    // the platform's headers and the token go to the platform only (not to OCR, object storage, ...)
-    if (!url.startsWith(apiBase + '/')) return config
-    config.headers.set('clientType', '23')
-    config.headers.set('requestId', newRequestId())
-    if (noTokenWhiteUrl.some((fragment) => url.includes(fragment))) return config
+  /** The platform's headers and the token, for the platform's own addresses only (not OCR, object storage, ...). */
+  function platformHeaders(url: string, request: XMLHttpRequest): void {
+    if (!url.startsWith(apiBase + '/')) return
+    request.setRequestHeader('clientType', '23')
+    request.setRequestHeader('requestId', newRequestId())
+    if (noTokenWhiteUrl.some((fragment) => url.includes(fragment))) return
     const userinfo = storage.get('USERINFO')
     if (!userinfo) {
       signIn()
       throw new RequestFailed('signin')
     }
-    config.headers.set('accessToken', userinfo.accessToken)
-    return config
-  })
+    const token: unknown = userinfo.accessToken
+    if (token !== undefined && token !== null) request.setRequestHeader('accessToken', String(token))
+  }
 
-  instance.interceptors.response.use(
-    (response) => {
-      if (!response.config.noloader) loader.close()
-      const body: unknown = response.data
-      const { respCode, respDesc } = (body !== null && typeof body === 'object' ? body : {}) as Partial<Envelope>
-      if (respCode === 0) statisticsPost(response.config.url ?? '')
-      else if (respCode === 300) toast(respDesc)
-      else if (respCode === 400) {
-        toast(SIGN_IN_LOST)
-        storage.clear()
-        signIn()
-      } else if (respDesc) toast(respDesc)
-      return response
-    },
-    (error: unknown) => {
-      loader.close()
-      return Promise.reject(toFailure(error))
-    },
-  )
+  function answered(url: string, noloader: boolean | undefined, body: unknown): void {
+    if (!noloader) loader.close()
+    const { respCode, respDesc } = (body !== null && typeof body === 'object' ? body : {}) as Partial<Envelope>
+    if (respCode === 0) statisticsPost(url)
+    else if (respCode === 300) toast(respDesc)
+    else if (respCode === 400) {
+      toast(SIGN_IN_LOST)
+      storage.clear()
+      signIn()
+    } else if (respDesc) toast(respDesc)
+  }
+
+  function send(method: 'GET' | 'POST', url: string, body: unknown, options: RequestOptions | undefined): Promise<never> {
+    const noloader = options?.noloader
+    return new Promise((resolve, reject) => {
+      const fail = (error: unknown) => {
+        loader.close()
+        reject(toFailure(error))
+      }
+      try {
+        if (!noloader) loader.open()
+        const request = new XMLHttpRequest()
+        request.open(method, url, true)
+        // the browser's own time-out, which keeps no timer of the page's
+        request.timeout = TIMEOUT_MS
+        request.setRequestHeader('Accept', 'application/json, text/plain, */*')
+        const { payload, type } = method === 'POST' ? encodeBody(body) : {}
+        if (type) request.setRequestHeader('Content-Type', type)
+        platformHeaders(url, request)
+        request.onload = () => {
+          const data = decodeBody(request.responseText)
+          if (request.status < 200 || request.status >= 300) return fail(new RequestFailed('status', request))
+          answered(url, noloader, data)
+          resolve(data as never)
+        }
+        request.onerror = () => fail(new RequestFailed('network'))
+        request.onabort = () => fail(new RequestFailed('network'))
+        request.ontimeout = () => fail(new RequestFailed('timeout'))
+        request.send(payload ?? null)
+      } catch (error) {
+        fail(error)
+      }
+    })
+  }
 
   return {
-    post: (address, body, options) => instance.post(address, body, { noloader: options?.noloader }).then((r) => r.data),
-    get: (address, options) => instance.get(address, { noloader: options?.noloader }).then((r) => r.data),
+    post: (address, body, options) => send('POST', address, body, options),
+    get: (address, options) => send('GET', address, undefined, options),
     loading: { open: loader.openWith },
   }
 }

@@ -1,14 +1,16 @@
-import { showToast } from 'vant'
-import { clipboard, device, permissions } from '@/platform'
+import * as clipboard from '@/platform/clipboard'
+import * as device from '@/platform/device'
+import * as permissions from '@/platform/permissions'
 import type { Permission } from '@/platform/permissions'
 import { messageboxFn } from './messagebox'
+import { showToastSoon } from './laterToast'
 
 /** Puts a text on the clipboard and confirms it; a refusal by the container stays silent. */
 export function copyText(text: string, noShowToast = false): void {
   void clipboard.setText(String(text)).then(({ ok, native }) => {
     if (noShowToast) return
-    if (ok) showToast({ message: '复制成功', duration: 1500 })
-    else if (!native) showToast({ message: '复制失败', duration: 1500 })
+    if (ok) showToastSoon({ message: '复制成功', duration: 1500 })
+    else if (!native) showToastSoon({ message: '复制失败', duration: 1500 })
   })
 }
 

@@ -1,5 +1,7 @@
 import type { Router } from 'vue-router'
-import { appControl, device, dialogs } from '@/platform'
+import * as appControl from '@/platform/appControl'
+import * as device from '@/platform/device'
+import * as dialogs from '@/platform/dialogs'
 
 // The hardware back key: one step back, or on the two tab pages leaving the
 // app by a second press within 2 s.

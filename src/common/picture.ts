@@ -16,7 +16,18 @@ export function pictureToDataUrl(url: string, type: string, quality?: number): P
         const context = canvas.getContext('2d')
         if (!context) throw new Error('no drawing surface')
         context.drawImage(img, 0, 0)
-        resolve(canvas.toDataURL(type, quality))
+        // encoded away from the page's thread where the browser can, unlike a synchronous read-back
+        canvas.toBlob(
+          (blob) => {
+            if (!blob) return reject(new Error('the canvas could not be read'))
+            const reader = new FileReader()
+            reader.onload = () => resolve(String(reader.result))
+            reader.onerror = () => reject(new Error('the canvas could not be read'))
+            reader.readAsDataURL(blob)
+          },
+          type,
+          quality,
+        )
       } catch (error) {
         reject(error instanceof Error ? error : new Error(String(error)))
       }

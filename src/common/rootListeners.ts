@@ -1,39 +1,13 @@
 import type { Router } from 'vue-router'
-import { appControl, device, dialogs, inputBar } from '@/platform'
+import * as appControl from '@/platform/appControl'
+import * as device from '@/platform/device'
+import * as dialogs from '@/platform/dialogs'
+import * as inputBar from '@/platform/inputBar'
 import { isHasAndRequre } from './fn'
 
-// The root view's app-wide listeners and its two small rules.
+// The root view's app-wide listeners, loaded once the page is ready, and its two small rules (rootRules).
 
-export type TransitionName = 'fade' | 'slide-left' | 'slide-right' | ''
-
-const TAB_PATHS = ['/home', '/aboutme']
-
-/** Which transition a route change gets; `isBack` is unset only before the first change. */
-export function pickTransition(to: string, from: string, isBack: boolean | undefined): TransitionName {
-  if (isBack === undefined) return 'fade'
-  if (TAB_PATHS.includes(to) && TAB_PATHS.includes(from)) return ''
-  return isBack ? 'slide-right' : 'slide-left'
-}
-
-export const READY_POLL_MS = 100
-
-/** Waits for the page-ready flag; gives up on the 102nd tick that still finds it false. */
-export function appReady(): Promise<boolean> {
-  return new Promise((resolve) => {
-    let count = 0
-    const timer = setInterval(() => {
-      if (window.pageready) {
-        clearInterval(timer)
-        resolve(true)
-      } else if (count > 100) {
-        clearInterval(timer)
-        resolve(false)
-      } else {
-        count++
-      }
-    }, READY_POLL_MS)
-  })
-}
+export { appReady, pickTransition, READY_POLL_MS, type TransitionName } from './rootRules'
 
 export function netWorkListener(router: Router): void {
   if (!device.isPresent()) return

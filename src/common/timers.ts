@@ -25,3 +25,12 @@ export function timerSet() {
     },
   }
 }
+
+/** Resolves in a task of its own, after what runs now: a message, which no timer's minimum delays. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => resolve()
+    channel.port2.postMessage(null)
+  })
+}

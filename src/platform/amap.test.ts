@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { amapLibrary } from './amap'
+import { whenReady } from './webMap'
 
 // A fake of the few library calls the adapter makes, recording them.
 function fakeLibrary(answers: { tips?: [string, unknown]; regeocode?: [string, unknown]; position?: [string, unknown] } = {}) {
@@ -82,6 +83,32 @@ function fakeLibrary(answers: { tips?: [string, unknown]; regeocode?: [string, u
 afterEach(() => {
   delete window.AMap
   delete window.AMapUI
+  delete window.mapready
+})
+
+describe('the web map while the start page loads its scripts', () => {
+  it('waits for scripts that arrive after the screen asked, then serves the library they brought', async () => {
+    let arrive!: () => void
+    window.mapready = new Promise<void>((resolve) => (arrive = resolve))
+    let served: unknown = 'pending'
+    void whenReady().then((library) => (served = library))
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(served).toBe('pending')
+    const fake = fakeLibrary()
+    window.AMap = fake.AMap as unknown as typeof window.AMap
+    arrive()
+    await vi.waitFor(() => expect(served).not.toBe('pending'))
+    ;(served as ReturnType<typeof amapLibrary>)!.createMap(document.createElement('div'), { zoom: 12, resizeEnable: true })
+    expect(fake.calls).toEqual([['Map', { zoom: 12, resizeEnable: true }]])
+  })
+
+  it('serves no map when the scripts brought none, and the loaded library when none is on its way', async () => {
+    window.mapready = Promise.resolve()
+    await expect(whenReady()).resolves.toBeUndefined()
+    delete window.mapready
+    window.AMap = fakeLibrary().AMap as unknown as typeof window.AMap
+    await expect(whenReady()).resolves.toBeDefined()
+  })
 })
 
 describe('the web map over the loaded library', () => {

@@ -12,7 +12,7 @@ import type {
 
 // The web map over the map library (1.4.15, with the Autocomplete, Geocoder
 // and Geolocation plugins) and its UI library (1.0.11), both loaded by the
-// start page. Loads no script itself. Only the few calls the app makes are
+// start page after the page itself. Loads no script itself. Only the few calls the app makes are
 // typed here.
 
 interface LibLngLat {
@@ -57,6 +57,8 @@ declare global {
   interface Window {
     AMap?: LibNamespace
     AMapUI?: LibUiNamespace
+    /** Set by the start page when it loads the map scripts: settles once they are in or have failed. */
+    mapready?: Promise<void>
   }
 }
 

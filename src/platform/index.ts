@@ -1,5 +1,7 @@
 // The app's one door to the native container. Without the container every
-// facility is absent and its callers skip it.
+// facility is absent and its callers skip it. The first screen's code imports
+// the facilities it needs from their own files (`@/platform/device`), so that
+// the others stay out of the app's entry.
 export * as device from './device'
 export * as dialogs from './dialogs'
 export * as statusBar from './statusBar'

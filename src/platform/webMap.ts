@@ -2,8 +2,8 @@ import { amapLibrary } from './amap'
 
 // The web map: a map with tap events and markers, its two controls, place
 // suggestions, reverse geocoding and browser positioning. The start page loads
-// the map library's scripts (settings); demo and test builds load none and
-// install a stand-in map instead.
+// the map library's scripts (settings) once the page has loaded; demo and test
+// builds load none and install a stand-in map instead.
 
 /** [longitude, latitude] */
 export type LngLat = [number, number]
@@ -99,4 +99,10 @@ export function useLibrary(library: WebMapLibrary | undefined): void {
 /** The map library, or undefined when no map is loaded. */
 export function library(): WebMapLibrary | undefined {
   return installed ?? amapLibrary()
+}
+
+/** The map library once the start page's map scripts have come (or failed); undefined when there is no map. */
+export async function whenReady(): Promise<WebMapLibrary | undefined> {
+  if (!installed) await window.mapready
+  return library()
 }

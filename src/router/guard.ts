@@ -1,7 +1,7 @@
 import type { Router } from 'vue-router'
 import type { Store } from 'vuex'
 import { typedGetters, type RootGetters, type RootState } from '@/store'
-import { statisticsPage } from '@/statistics'
+import { statisticsPage } from '@/statistics/recorder'
 
 /** The paths that need no sign-in. */
 export const whiteList: readonly string[] = ['/login', '/phonelogin', '/bindphone', '/forgetpassword', '/agreement']

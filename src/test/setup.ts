@@ -4,6 +4,15 @@ import { resetControl } from '@/mocks/control'
 import { resetDb } from '@/mocks/state'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+// The app loads the rest of the UI kit and the statistics tables once its first screen is up: screens meet
+// them loaded. Loading the kit allows several toasts at once, as the app does; tests keep the kit's
+// one-at-a-time default unless they ask.
+beforeAll(async () => {
+  await (await import('@/common/laterToast')).loadLaterKit()
+  await (await import('@/statistics/recorder')).loadStatisticsTables()
+  const { allowMultipleToast } = await import('vant')
+  allowMultipleToast(false)
+})
 afterEach(() => {
   server.resetHandlers()
   resetControl()

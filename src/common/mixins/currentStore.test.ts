@@ -4,12 +4,13 @@ import { mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { showLoadingToast, showToast } from 'vant'
 import type { Store } from 'vuex'
-import { createPostPromise, httpKey, service } from '@/api/request'
+import { createPostPromise, httpKey, service, type PostPromise } from '@/api/request'
 import { endpointPaths as p } from '@/api/apiUrlList'
 import { createAppStore, key, typedGetters, type RootState } from '@/store'
 import { received, release, requestsTo, scriptNext } from '@/mocks/control'
 import storage from '@/utils/storage'
 import { goStoreCompany } from './goStoreCompany'
+import { startNowStore } from './currentStore'
 
 vi.mock('vant', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vant')>()),
@@ -22,6 +23,7 @@ const paths = () => received.map((r) => r.path)
 
 let store: Store<RootState>
 let mutations: [string, unknown][]
+let hostPost: PostPromise
 
 function seed(values: Record<string, unknown>): void {
   for (const [name, value] of Object.entries(values)) localStorage.setItem(name, JSON.stringify(value))
@@ -34,6 +36,7 @@ function host() {
   store.subscribe(({ type, payload }) => mutations.push([type, payload]))
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
   const http = service(router)
+  hostPost = createPostPromise(http)
   let behaviours!: ReturnType<typeof goStoreCompany>
   mount(
     defineComponent({
@@ -42,7 +45,7 @@ function host() {
         return () => null
       },
     }),
-    { global: { plugins: [router, [store, key]], provide: { [httpKey]: { http, postPromise: createPostPromise(http) } } } },
+    { global: { plugins: [router, [store, key]], provide: { [httpKey]: { http, postPromise: hostPost } } } },
   )
   return behaviours
 }
@@ -95,6 +98,22 @@ describe('getNowStorefn', () => {
     expect(nowstore.value).toEqual({})
     expect(toastTexts()).toContain('暂无店铺')
     expect(mutations).toEqual([])
+  })
+
+  it('takes a fetch begun ahead once: the first screen\'s fetch makes no call of its own, a later one asks again', async () => {
+    seed({ STOREID: 12 })
+    scriptNext(p.store.getStoreDetail, { hold: true })
+    const { getNowStorefn, nowstore } = host()
+    startNowStore({ store, postPromise: hostPost })
+    const first = getNowStorefn()
+    await expect.poll(() => requestsTo(p.store.getStoreDetail).length).toBe(1)
+    expect(await settles(first)).toBe(false)
+    release(p.store.getStoreDetail)
+    await first
+    expect(nowstore.value).toMatchObject({ id: 12 })
+    expect(paths()).toEqual([p.store.getStoreDetail])
+    await getNowStorefn()
+    expect(paths()).toEqual([p.store.getStoreDetail, p.store.getStoreDetail])
   })
 
   it('never completes when the call fails, and changes nothing', async () => {

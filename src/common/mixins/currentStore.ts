@@ -35,6 +35,16 @@ export function isStoreLoaded(store: StoreRecord | undefined): boolean {
   return corporationId !== undefined && corporationId !== null && corporationId !== ''
 }
 
+/** Current-store fetches begun ahead of the first screen, by app store, each for the next getNowStorefn to take. */
+const headStarts = new WeakMap<object, Promise<void>>()
+
+/** Begins the current store's fetch now, beside the first screen's code and drawing; that screen's fetch takes it. */
+export function startNowStore(deps: CurrentStoreDeps): Promise<void> {
+  const fetching = currentStoreCalls(deps).getNowStorefn()
+  headStarts.set(deps.store, fetching)
+  return fetching
+}
+
 export function currentStoreCalls({ store, postPromise }: CurrentStoreDeps) {
   const getters = store.getters
   // every call here goes without the loading indicator; a failed call never completes
@@ -61,6 +71,11 @@ export function currentStoreCalls({ store, postPromise }: CurrentStoreDeps) {
 
   /** The stored store by its id; when that is refused or absent, the server's current store. */
   async function getNowStorefn(): Promise<void> {
+    const ahead = headStarts.get(store)
+    if (ahead) {
+      headStarts.delete(store)
+      return ahead
+    }
     const id = getters.nowstoreid
     if (id !== '' && id !== undefined && id !== null) {
       const answer = await getOneStorefn(id)

@@ -1,4 +1,8 @@
 import type { StoreRecord } from '@/store/modules/store'
+import apiUrlList from '@/api/apiUrlList'
+import type { Envelope } from '@/api/envelope'
+import type { PostPromise } from '@/api/request'
+import { startNowStore, type CurrentStoreDeps } from '@/common/mixins/currentStore'
 
 // The workbench's decisions, apart from its screen: the turnover's decimals,
 // the key of a company and store, the new merchant's guide, and the guide's
@@ -18,6 +22,31 @@ export interface OrderStatis {
 export interface WorkbenchAnswer {
   dayStatis?: DayStatis
   orderStatis?: OrderStatis
+}
+
+/** Today's figures asked ahead of the workbench's drawing, for its next ask of the same store to take. */
+let figuresAhead: { storeid: number; answer: Promise<Envelope<WorkbenchAnswer>> } | undefined
+
+const postFigures = (postPromise: PostPromise, storeid: number) =>
+  postPromise<WorkbenchAnswer>(apiUrlList.store.getStoreWorkbench, { storeid }, false, true)
+
+/**
+ * A start on the workbench: the current store at once, while the screen is still being drawn, and then the
+ * figures of that store, as the screen would ask for them once the store is in.
+ */
+export function startWorkbench(deps: CurrentStoreDeps): void {
+  void startNowStore(deps).then(() => {
+    const id = deps.store.getters.nowstore.id
+    // without any store there are no figures to ask for
+    if (id !== undefined) figuresAhead = { storeid: Number(id), answer: postFigures(deps.postPromise, Number(id)) }
+  })
+}
+
+/** Today's figures and the pending counts of the store, without the indicator; taken from a start's ask when there is one. */
+export function askFigures(postPromise: PostPromise, storeid: number): Promise<Envelope<WorkbenchAnswer>> {
+  const ahead = figuresAhead
+  figuresAhead = undefined
+  return ahead?.storeid === storeid ? ahead.answer : postFigures(postPromise, storeid)
 }
 
 /** Decimals of the turnover: none for 0, a missing amount or a whole one ("12.00" included), else 2. */

@@ -140,6 +140,25 @@ describe('the map picker: the map and its first point', () => {
     expect(map.center()).not.toEqual([120.15, 30.25])
   })
 
+  it('opened before the map scripts have come, shows the waiting figure, then the map on the known point', async () => {
+    webMap.useLibrary(undefined)
+    let arrive!: () => void
+    window.mapready = new Promise<void>((resolve) => (arrive = resolve))
+    try {
+      await openPicker({ module: KNOWN, sim: true })
+      expect(wrapper!.find('[role="status"]').exists()).toBe(true)
+      expect(map.asks('map')).toEqual([])
+      webMap.useLibrary(map)
+      arrive()
+      await flushPromises()
+      expect(wrapper!.find('[role="status"]').exists()).toBe(false)
+      expect(map.asks('map')).toEqual([{ kind: 'map', options: { zoom: 12, resizeEnable: true } }])
+      expect(map.markers()).toEqual([[120.15, 30.25]])
+    } finally {
+      delete window.mapready
+    }
+  })
+
   it('without any map shows the screen and changes nothing when left', async () => {
     webMap.useLibrary(undefined)
     const { router, mutations } = await openPicker({ module: KNOWN })
