@@ -107,7 +107,7 @@ describe('goods list: opening and tabs', () => {
     const mutations: string[] = []
     seedStorage({ ...SIGNED_IN, STOREID: 12 })
     opened = await openScreen('/goodslistmanage', (store) => {
-      store.commit('goods/SET_PUBLISH_DATA', { goodName: '半成品' })
+      store.commit('goods/SET_TEMP_PUBLISH', { goodName: '半成品' })
       store.subscribe(({ type }) => mutations.push(type))
     })
     await vi.waitFor(() => expect(cards(0)).toHaveLength(10))
