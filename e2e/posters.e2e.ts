@@ -306,6 +306,27 @@ test.describe('link shares and pictures', () => {
     await expect(page.getByText('海报已保存到相册')).toBeHidden()
   })
 
+  test('a composed poster reads back at quality 1 to the same bytes as through a canvas of the page', async ({ page }) => {
+    await openPosters(page)
+    await page.getByRole('button', { name: '店铺海报', exact: true }).tap()
+    const address = await finished(page)
+    const [read, onPage] = await page.evaluate(async (url) => {
+      const img = new Image()
+      img.src = url
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = img.naturalWidth
+      canvas.height = img.naturalHeight
+      canvas.getContext('2d')!.drawImage(img, 0, 0)
+      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 1))
+      const bytes = new Uint8Array(await blob.arrayBuffer())
+      const data = (await (window.__harness!.actions.blobToBase64!(...([url] as never[])) as Promise<string>)).split(',')[1]!
+      return [data, btoa(Array.from(bytes, (b) => String.fromCharCode(b)).join(''))]
+    }, address)
+    expect(read.length).toBeGreaterThan(1000)
+    expect(read === onPage).toBe(true)
+  })
+
   test('a picture that cannot be loaded fails its conversion with "图片流异常"', async ({ page }) => {
     await openPosters(page)
     const error = await page.evaluate(() =>

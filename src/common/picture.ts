@@ -1,38 +1,99 @@
-// Pictures read back through a canvas.
+// Pictures read back through a canvas, encoded off the page's thread where the browser can.
+
+let worker: Worker | undefined
+let workerFailed = false
+let nextJob = 0
+const jobs = new Map<number, (blob: Blob | null) => void>()
+
+function encoder(): Worker | undefined {
+  if (workerFailed || typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined' || typeof createImageBitmap === 'undefined') return undefined
+  if (!worker) {
+    try {
+      worker = new Worker(new URL('./picture.worker.ts', import.meta.url), { type: 'module' })
+    } catch {
+      workerFailed = true
+      return undefined
+    }
+    worker.onmessage = ({ data }: MessageEvent<{ id: number; blob: Blob | null }>) => {
+      jobs.get(data.id)?.(data.blob)
+      jobs.delete(data.id)
+    }
+    // a thread that cannot start answers its jobs with nothing and is not asked again
+    worker.onerror = () => {
+      workerFailed = true
+      for (const answer of jobs.values()) answer(null)
+      jobs.clear()
+    }
+  }
+  return worker
+}
+
+/** Starts the encoding thread, so that it is up when the first picture comes. */
+export function warmPictureEncoder(): void {
+  encoder()
+}
+
+/** The picture's bytes encoded on the thread; null where there is none or it cannot read the picture. */
+async function encodeAway(source: HTMLImageElement | HTMLCanvasElement, type: string, quality: number | undefined): Promise<Blob | null> {
+  const thread = encoder()
+  if (!thread) return null
+  let picture: ImageBitmap
+  try {
+    picture = await createImageBitmap(source)
+  } catch {
+    return null
+  }
+  return new Promise((resolve) => {
+    const id = nextJob++
+    jobs.set(id, resolve)
+    thread.postMessage({ id, picture, type, quality }, [picture])
+  })
+}
+
+function canvasToBlob(canvas: HTMLCanvasElement, type: string, quality: number | undefined): Promise<Blob | null> {
+  return new Promise((resolve) => canvas.toBlob(resolve, type, quality))
+}
+
+/** The canvas encoded as `type`; null when it cannot be read. */
+export async function encodeCanvas(canvas: HTMLCanvasElement, type: string, quality?: number): Promise<Blob | null> {
+  return (await encodeAway(canvas, type, quality)) ?? canvasToBlob(canvas, type, quality)
+}
+
+function readAsDataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(String(reader.result))
+    reader.onerror = () => reject(new Error('the canvas could not be read'))
+    reader.readAsDataURL(blob)
+  })
+}
+
+function loadPicture(url: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.crossOrigin = 'anonymous'
+    img.onload = () => resolve(img)
+    img.onerror = () => reject(new Error('the picture did not load'))
+    img.src = url
+  })
+}
 
 /**
  * Loads a picture with anonymous cross-origin access, draws it at its natural size and reads it back
  * as a data URL of `type`. Fails when the picture cannot be loaded or the canvas cannot be read.
  */
-export function pictureToDataUrl(url: string, type: string, quality?: number): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const img = new Image()
-    img.crossOrigin = 'anonymous'
-    img.onload = () => {
-      try {
-        const canvas = document.createElement('canvas')
-        canvas.width = img.naturalWidth
-        canvas.height = img.naturalHeight
-        const context = canvas.getContext('2d')
-        if (!context) throw new Error('no drawing surface')
-        context.drawImage(img, 0, 0)
-        // encoded away from the page's thread where the browser can, unlike a synchronous read-back
-        canvas.toBlob(
-          (blob) => {
-            if (!blob) return reject(new Error('the canvas could not be read'))
-            const reader = new FileReader()
-            reader.onload = () => resolve(String(reader.result))
-            reader.onerror = () => reject(new Error('the canvas could not be read'))
-            reader.readAsDataURL(blob)
-          },
-          type,
-          quality,
-        )
-      } catch (error) {
-        reject(error instanceof Error ? error : new Error(String(error)))
-      }
-    }
-    img.onerror = () => reject(new Error('the picture did not load'))
-    img.src = url
-  })
+export async function pictureToDataUrl(url: string, type: string, quality?: number): Promise<string> {
+  const img = await loadPicture(url)
+  let blob = await encodeAway(img, type, quality)
+  if (!blob) {
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    const context = canvas.getContext('2d')
+    if (!context) throw new Error('no drawing surface')
+    context.drawImage(img, 0, 0)
+    blob = await canvasToBlob(canvas, type, quality)
+  }
+  if (!blob) throw new Error('the canvas could not be read')
+  return readAsDataUrl(blob)
 }

@@ -1,5 +1,5 @@
 import { nextTick } from 'vue'
-import { pictureToDataUrl } from '@/common/picture'
+import { encodeCanvas, pictureToDataUrl, warmPictureEncoder } from '@/common/picture'
 
 // The poster routines the builder and its two bodies share. The renderer and
 // the QR-code generator are heavy: they are imported when a build starts.
@@ -28,11 +28,10 @@ export const POSTER_FONT = '"Microsoft YaHei", -apple-system, BlinkMacSystemFont
 export const WAIT_MS = 400
 export const POSTER_FAIL_TEXT = '生成海报失败，请重新进入当前页面'
 export const MEASURE_ID = 'tempGetWidth'
-/** Elements copied between two breaths of the page while a poster is drawn. */
-const CLONE_BATCH = 8
 
 /** Starts loading the renderer and the QR-code generator. */
 export function loadPosterLibs(): Promise<unknown> {
+  warmPictureEncoder()
   return Promise.all([import('modern-screenshot'), import('qrcode')])
 }
 
@@ -65,19 +64,16 @@ export async function compositeBanner(width: number, bg: string | undefined, ele
   if (!element) return false
   try {
     const { domToCanvas } = await import('modern-screenshot')
-    let cloned = 0
     const canvas = await domToCanvas(element, {
       width,
       backgroundColor: bg || '#fff',
       scale: window.devicePixelRatio || 1,
       font: false,
-      // the copying of the body's styles gives the page a breath every few elements
-      onCloneEachNode: () => (++cloned % CLONE_BATCH === 0 ? new Promise<void>((resolve) => setTimeout(resolve, 0)) : undefined),
     })
     // an empty canvas reads back as "data:,"; telling it by its size spares a PNG encoding
     if (canvas.width === 0 || canvas.height === 0) return false
     // encoded away from the page's thread where the browser can
-    const jpeg = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.8))
+    const jpeg = await encodeCanvas(canvas, 'image/jpeg', 0.8)
     return jpeg ? URL.createObjectURL(jpeg) : false
   } catch {
     return false
