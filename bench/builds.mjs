@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url'
 import { build, preview } from 'vite'
 
 export const REFERENCE_DIR = fileURLToPath(new URL('./reference/', import.meta.url))
+const VITE = 'node_modules/vite/bin/vite.js'
 
 function run(command, args, cwd) {
   const result = spawnSync(command, args, { cwd, stdio: ['ignore', 'inherit', 'inherit'] })
@@ -22,12 +23,13 @@ export async function buildApp(mode) {
 }
 
 export function buildReference() {
-  if (!existsSync(join(REFERENCE_DIR, 'node_modules'))) {
+  if (!existsSync(join(REFERENCE_DIR, VITE))) {
     console.log('installing the reference app\'s locked dependencies (once)')
-    run('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error'], REFERENCE_DIR)
+    // the app's build has set NODE_ENV to production by now, which would leave the build tools out
+    run('npm', ['ci', '--include=dev', '--no-audit', '--no-fund', '--loglevel=error'], REFERENCE_DIR)
   }
   const outDir = mkdtempSync(join(tmpdir(), 'qhq-bench-reference-'))
-  run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'error', '--manifest', '--emptyOutDir', '--outDir', outDir], REFERENCE_DIR)
+  run(process.execPath, [VITE, 'build', '--logLevel', 'error', '--manifest', '--emptyOutDir', '--outDir', outDir], REFERENCE_DIR)
   return outDir
 }
 

@@ -1,10 +1,12 @@
 // The browser side of the benchmark: Debian's chromium as the browser tests
 // use it, a phone-sized context, CPU slowdown through the DevTools protocol,
-// and the page probe that records paints, long tasks and interactions.
+// and the page probe that records paints, long tasks, busy stretches and
+// interactions.
 import { chromium } from '@playwright/test'
 import { findChromium } from '../scripts/chromium.mjs'
 
 export const CPU_SLOWDOWN = 4
+const HEARTBEAT_MS = 10
 
 export const PHONE = {
   viewport: { width: 375, height: 667 },
@@ -32,13 +34,28 @@ export async function slowDown(page, rate = CPU_SLOWDOWN) {
  * notes when the map scripts are in, and, when told a store name, resolves `__bench.content` at the
  * first paint that shows the name and the three figures under "今日业绩" with their values in (a
  * counter that has started counting up from 0 counts as in).
+ *
+ * Long-task entries can miss work done for another frame of the page, so a heartbeat also keeps
+ * every stretch in which it could not run: from when it was due to when it ran. Waiting on a timer
+ * or the network leaves the thread free and is no stretch.
  */
-function probe(storeName) {
-  const bench = { tasks: [], events: [] }
+function probe({ storeName, beatMs }) {
+  // an observer in a child frame (the poster's sandbox frame) would take that frame's long tasks from the top's
+  if (window !== window.top) return
+  const bench = { tasks: [], stalls: [], events: [] }
   window.__bench = bench
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.tasks.push({ start: e.startTime, duration: e.duration })
   }).observe({ type: 'longtask', buffered: true })
+  // at the highest priority, so that the beat also runs between two tasks that were both ready
+  let due = performance.now()
+  const beat = () => {
+    const now = performance.now()
+    if (now - due >= 50) bench.stalls.push({ start: due, duration: now - due })
+    due = now + beatMs
+    scheduler.postTask(beat, { priority: 'user-blocking', delay: beatMs })
+  }
+  beat()
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.events.push({ name: e.name, start: e.startTime, duration: e.duration, id: e.interactionId })
   }).observe({ type: 'event', durationThreshold: 16, buffered: true })
@@ -95,8 +112,8 @@ function probe(storeName) {
   observer.observe(document, { childList: true, subtree: true, characterData: true })
 }
 
-export function addProbe(context, storeName) {
-  return context.addInitScript(probe, storeName)
+export function addProbe(context, storeName = '') {
+  return context.addInitScript(probe, { storeName, beatMs: HEARTBEAT_MS })
 }
 
 /** The slowest interaction's time from input to the next paint since `since`, or 0 below 16 ms. */
@@ -109,12 +126,24 @@ export function interactionSince(page, since) {
 
 export const pageNow = (page) => page.evaluate(() => performance.now())
 
+/**
+ * The longest stretch with the page's thread busy that overlaps `from` to `to`: the larger of the
+ * long-task entries and the heartbeat's stretches, each also given (`entries`, `heartbeat`).
+ */
 export function longestTaskBetween(page, from, to = Infinity) {
   return page.evaluate(
-    ([a, b]) => Math.max(0, ...window.__bench.tasks.filter((t) => t.start + t.duration >= a && t.start <= b).map((t) => t.duration)),
+    ([a, b]) => {
+      const longest = (list) => Math.max(0, ...list.filter((t) => t.start + t.duration >= a && t.start <= b).map((t) => t.duration))
+      const entries = longest(window.__bench.tasks)
+      const heartbeat = longest(window.__bench.stalls)
+      return { longest: Math.max(entries, heartbeat), entries, heartbeat }
+    },
     [from, to],
   )
 }
+
+export const busyText = (busy) =>
+  `longest task ${Math.round(busy.longest)} ms (long-task entries ${Math.round(busy.entries)} ms, heartbeat ${Math.round(busy.heartbeat)} ms)`
 
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b)

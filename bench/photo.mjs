@@ -4,7 +4,7 @@
 // which draws on a canvas as a web view would. CPU slowed; the photo is a
 // generated JPEG of 4000 × 3000.
 import { SIGNED_IN, storageState } from './answers.mjs'
-import { addProbe, CPU_SLOWDOWN, PHONE, slowDown } from './page.mjs'
+import { addProbe, busyText, CPU_SLOWDOWN, longestTaskBetween, PHONE, slowDown } from './page.mjs'
 
 const PHOTO = 'fs://album/IMG_4000x3000.jpg'
 
@@ -61,15 +61,12 @@ export async function photoRow(browser, site) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await page.waitForFunction(() => window.__bench.compressed !== undefined, null, { polling: 200, timeout: 60_000 })
-    const result = await page.evaluate((from) => {
-      const { at, bytes } = window.__bench.compressed
-      const tasks = window.__bench.tasks.filter((t) => t.start + t.duration >= from && t.start <= at)
-      return { compressed: at - from, longest: Math.max(0, ...tasks.map((t) => t.duration)), bytes, photoBytes: window.__bench.photoBytes }
-    }, since)
+    const { at, bytes, photoBytes } = await page.evaluate(() => ({ ...window.__bench.compressed, photoBytes: window.__bench.photoBytes }))
+    const busy = await longestTaskBetween(page, since, at)
     console.log(
-      `\nphoto: a ${(result.photoBytes / 1e6).toFixed(1)} MB JPEG of 4000 × 3000 compressed to ${(result.bytes / 1e6).toFixed(2)} MB in ${Math.round(result.compressed)} ms, longest task ${Math.round(result.longest)} ms`,
+      `\nphoto: a ${(photoBytes / 1e6).toFixed(1)} MB JPEG of 4000 × 3000 compressed to ${(bytes / 1e6).toFixed(2)} MB in ${Math.round(at - since)} ms, ${busyText(busy)}`,
     )
-    return result
+    return { compressed: at - since, longest: busy.longest, bytes, photoBytes }
   } finally {
     await context.close()
   }

@@ -3,7 +3,7 @@
 // the poster in its save popup. The store body waits 400 ms after drawing its
 // code, as it must; that wait is idle time and is told apart.
 import { answerAll, STORE, storageState } from './answers.mjs'
-import { addProbe, CPU_SLOWDOWN, PHONE, slowDown } from './page.mjs'
+import { addProbe, busyText, CPU_SLOWDOWN, longestTaskBetween, PHONE, slowDown } from './page.mjs'
 
 export const STORE_BODY_WAIT_MS = 400
 
@@ -38,13 +38,10 @@ export async function posterRow(browser, site) {
           check()
         }),
     )
-    const longest = await page.evaluate(
-      ([from, to]) => Math.max(0, ...window.__bench.tasks.filter((t) => t.start + t.duration >= from && t.start <= to).map((t) => t.duration)),
-      [since, shown],
-    )
+    const busy = await longestTaskBetween(page, since, shown)
     const total = shown - since
-    console.log(`\nposter: on screen ${Math.round(total)} ms after the tap, of which ${STORE_BODY_WAIT_MS} ms the store body's wait after its code; longest task ${Math.round(longest)} ms`)
-    return { composed: total - STORE_BODY_WAIT_MS, total, longest }
+    console.log(`\nposter: on screen ${Math.round(total)} ms after the tap, of which ${STORE_BODY_WAIT_MS} ms the store body's wait after its code; ${busyText(busy)}`)
+    return { composed: total - STORE_BODY_WAIT_MS, total, longest: busy.longest }
   } finally {
     await context.close()
   }

@@ -4,7 +4,7 @@
 import { rmSync } from 'node:fs'
 import { HOME_SCREEN, kb, measure } from '../scripts/sizes.mjs'
 import { buildApp, buildReference, REFERENCE_DIR, serve } from './builds.mjs'
-import { CPU_SLOWDOWN, launch, median } from './page.mjs'
+import { busyText, CPU_SLOWDOWN, launch, median } from './page.mjs'
 import { startupRounds } from './startup.mjs'
 import { orderListRow } from './orders.mjs'
 import { posterRow } from './poster.mjs'
@@ -58,7 +58,8 @@ try {
     })
     const of = (site, key) => median(results.map((r) => r[site][key]))
     for (const site of ['app', 'reference']) {
-      console.log(`  ${site.padEnd(9)} median: FCP ${ms(of(site, 'fcp'))}, content ${ms(of(site, 'content'))}, longest task ${ms(of(site, 'longest'))}`)
+      const busy = busyText({ longest: of(site, 'longest'), entries: of(site, 'entries'), heartbeat: of(site, 'heartbeat') })
+      console.log(`  ${site.padEnd(9)} median: FCP ${ms(of(site, 'fcp'))}, content ${ms(of(site, 'content'))}, ${busy}`)
     }
     const unanswered = [...new Set(results.flatMap((r) => r.app.unanswered))]
     if (unanswered.length) console.log(`  also answered (0, no record): ${unanswered.join(', ')}`)

@@ -1,7 +1,7 @@
 // Cold starts of a signed-in merchant's first screen, CPU slowed: the app's
 // "#/home" against the reference app's, in alternating rounds.
 import { answerAll, STORE, storageState } from './answers.mjs'
-import { addProbe, PHONE, slowDown } from './page.mjs'
+import { addProbe, longestTaskBetween, PHONE, slowDown } from './page.mjs'
 
 const CONTENT_TIMEOUT_MS = 60_000
 
@@ -19,12 +19,9 @@ export async function coldStart(browser, site) {
       CONTENT_TIMEOUT_MS,
     )
     if (content < 0) throw new Error(`${site.name}: the store name and figures never showed`)
-    const result = await page.evaluate(async (until) => {
-      const fcp = await Promise.race([window.__bench.fcp, new Promise((resolve) => setTimeout(() => resolve(NaN), 3000))])
-      const longest = Math.max(0, ...window.__bench.tasks.filter((t) => t.start <= until).map((t) => t.duration))
-      return { fcp, longest }
-    }, content)
-    return { ...result, content, unanswered: [...api.others.keys()] }
+    const fcp = await page.evaluate(() => Promise.race([window.__bench.fcp, new Promise((resolve) => setTimeout(() => resolve(NaN), 3000))]))
+    const busy = await longestTaskBetween(page, 0, content)
+    return { fcp, content, longest: busy.longest, entries: busy.entries, heartbeat: busy.heartbeat, unanswered: [...api.others.keys()] }
   } finally {
     await context.close()
   }
