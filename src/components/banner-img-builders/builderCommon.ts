@@ -1,5 +1,6 @@
 import { nextTick } from 'vue'
 import { encodeCanvas, pictureToDataUrl, warmPictureEncoder } from '@/common/picture'
+import { POSTER_STYLE_PROPERTIES } from './posterStyles'
 
 // The poster routines the builder and its two bodies share. The renderer and
 // the QR-code generator are heavy: they are imported when a build starts.
@@ -69,6 +70,7 @@ export async function compositeBanner(width: number, bg: string | undefined, ele
       backgroundColor: bg || '#fff',
       scale: window.devicePixelRatio || 1,
       font: false,
+      includeStyleProperties: [...POSTER_STYLE_PROPERTIES],
     })
     // an empty canvas reads back as "data:,"; telling it by its size spares a PNG encoding
     if (canvas.width === 0 || canvas.height === 0) return false
