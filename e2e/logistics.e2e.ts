@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appMounted, bodiesTo, openApp, releaseHeld, routePush, scriptAnswer, SIGNED_IN, withStand } from './helpers'
+import { appMounted, bodiesTo, openApp, releaseHeld, routePush, scriptAnswer, SIGNED_IN, waitForAnimations, withStand } from './helpers'
 
 const SUMMARY = '/merchant/order/getSummary'
 const TRACE = '/merchant/order/listTrace'
@@ -38,6 +38,8 @@ test.describe('logistics trace', () => {
     await expect(goodsBlock(page)).toHaveText(/^赣南脐橙\s*等3件商品$/)
     const picture = goodsBlock(page).locator('img')
     await expect(picture).toBeVisible()
+    // measured once the screen has slid in, not mid-transition
+    await waitForAnimations(page)
     const round = await goodsBlock(page).locator('.order-picture').evaluate((el) => {
       const box = el.getBoundingClientRect()
       return { radius: getComputedStyle(el).borderRadius, width: box.width, height: box.height }

@@ -147,6 +147,66 @@ test.describe('composed posters at 375 CSS pixels and pixel ratio 2', () => {
   })
 })
 
+test.describe('drawing a poster', () => {
+  test('the QR code is drawn pixel for pixel as the generator draws it, at any size', async ({ page }) => {
+    await openPosters(page, 'none')
+    const cases: [string, number][] = [
+      [GOODS_HREF, 675],
+      [STORE_HREF, 336],
+      [STORE_HREF, 100],
+      [`${STORE_HREF}&${'x'.repeat(300)}`, 675],
+      // narrower than the code's modules: the generator's fixed scale
+      [STORE_HREF, 20],
+    ]
+    for (const [text, size] of cases) {
+      const result = await page.evaluate(([t, n]) => window.__harness!.actions.qrDifference!(...([t, n] as never[])), [text, size] as const)
+      expect(result, `${size} px`).toMatchObject({ differing: 0 })
+      expect((result as { side: number; other: number }).side, `${size} px`).toBe((result as { other: number }).other)
+    }
+  })
+
+  test('with the bare styles read ahead during a body\'s wait, a poster draws to the same bytes, in the frame read ahead', async ({ page }) => {
+    await openPosters(page, 'none')
+    await page.getByRole('checkbox', { name: '存入缓存' }).uncheck()
+    await page.evaluate(() => {
+      const frames: string[] = []
+      Object.assign(window, { __frames: frames })
+      new MutationObserver((records) => {
+        for (const r of records) for (const n of r.addedNodes) if (n instanceof HTMLIFrameElement && n.id.startsWith('__SANDBOX__')) frames.push(n.id)
+      }).observe(document.body, { childList: true })
+    })
+    const frames = () => page.evaluate(() => (window as unknown as { __frames: string[] }).__frames.length)
+    const bytesOf = (address: string) =>
+      page.evaluate(async (url) => Array.from(new Uint8Array(await (await fetch(url)).arrayBuffer())).join(','), address)
+
+    // the goods body has no wait: the renderer reads the styles itself, in a frame of its own
+    await compose(page, 'goods')
+    const plain = await bytesOf(await finished(page))
+    expect(await frames()).toBe(1)
+
+    await page.evaluate(() => window.__harness!.actions.bodyWait!())
+    expect(await frames()).toBe(2)
+    // the renderer finds every tag's styles read: it reads none in the frame
+    await page.evaluate(() => {
+      const view = document.querySelector<HTMLIFrameElement>('iframe[id^="__SANDBOX__"]')!.contentWindow!
+      const read = view.getComputedStyle.bind(view)
+      Object.assign(window, { __sandboxReads: 0 })
+      view.getComputedStyle = (...args) => {
+        ;(window as unknown as { __sandboxReads: number }).__sandboxReads++
+        return read(...args)
+      }
+    })
+    await compose(page, 'goods')
+    const ahead = await bytesOf(await finished(page, 2))
+    expect(await page.evaluate(() => (window as unknown as { __sandboxReads: number }).__sandboxReads)).toBe(0)
+    // drawn with the frame read ahead, which the renderer then removes
+    expect(await frames()).toBe(2)
+    expect(await page.evaluate(() => document.querySelectorAll('iframe[id^="__SANDBOX__"]').length)).toBe(0)
+    expect(ahead.length).toBeGreaterThan(1000)
+    expect(ahead === plain).toBe(true)
+  })
+})
+
 test.describe('poster bodies', () => {
   const cases: Array<[string, string, Record<string, unknown>, Partial<DrawnBody>]> = [
     ['no traceable mark without isroot', 'goods', { isroot: false }, { trace: false }],

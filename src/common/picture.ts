@@ -50,6 +50,24 @@ async function encodeAway(source: HTMLImageElement | HTMLCanvasElement, type: st
   })
 }
 
+/** The picture at a "blob:" address decoded and encoded on the thread; null where there is none or it cannot. */
+async function encodeFileAway(url: string, type: string, quality: number | undefined): Promise<Blob | null> {
+  const thread = encoder()
+  if (!thread) return null
+  let file: Blob
+  try {
+    // eslint-disable-next-line no-restricted-globals -- the app's own picture at a "blob:" address, no HTTP
+    file = await (await fetch(url)).blob()
+  } catch {
+    return null
+  }
+  return new Promise((resolve) => {
+    const id = nextJob++
+    jobs.set(id, resolve)
+    thread.postMessage({ id, picture: file, type, quality })
+  })
+}
+
 function canvasToBlob(canvas: HTMLCanvasElement, type: string, quality: number | undefined): Promise<Blob | null> {
   return new Promise((resolve) => canvas.toBlob(resolve, type, quality))
 }
@@ -83,6 +101,9 @@ function loadPicture(url: string): Promise<HTMLImageElement> {
  * as a data URL of `type`. Fails when the picture cannot be loaded or the canvas cannot be read.
  */
 export async function pictureToDataUrl(url: string, type: string, quality?: number): Promise<string> {
+  // a picture the app holds itself is decoded on the thread too
+  const away = url.startsWith('blob:') ? await encodeFileAway(url, type, quality) : null
+  if (away) return readAsDataUrl(away)
   const img = await loadPicture(url)
   let blob = await encodeAway(img, type, quality)
   if (!blob) {

@@ -1,9 +1,11 @@
 import { nextTick } from 'vue'
 import { encodeCanvas, pictureToDataUrl, warmPictureEncoder } from '@/common/picture'
 import { POSTER_STYLE_PROPERTIES } from './posterStyles'
+import { readRendererDefaults, seedRendererContext, type RendererDefaults } from './rendererDefaults'
+import { qrModules, warmQrEncoder } from './qrModules'
 
 // The poster routines the builder and its two bodies share. The renderer and
-// the QR-code generator are heavy: they are imported when a build starts.
+// the QR-code generator are heavy: they load when a build starts or its popup opens.
 
 export type PosterKind = 'goods' | 'store'
 
@@ -30,10 +32,29 @@ export const WAIT_MS = 400
 export const POSTER_FAIL_TEXT = '生成海报失败，请重新进入当前页面'
 export const MEASURE_ID = 'tempGetWidth'
 
-/** Starts loading the renderer and the QR-code generator. */
-export function loadPosterLibs(): Promise<unknown> {
+/** The bare styles read ahead for the next drawing. */
+let rendererDefaults: RendererDefaults | undefined
+
+function readRendererDefaultsOnce(): void {
+  if (rendererDefaults) return
+  try {
+    rendererDefaults = readRendererDefaults()
+  } catch {
+    // the renderer reads them itself
+  }
+}
+
+/** The defaults read ahead, for one drawing; the renderer removes their frame when it is done. */
+function takeRendererDefaults(): RendererDefaults | undefined {
+  const taken = rendererDefaults
+  rendererDefaults = undefined
+  return taken?.sandbox.isConnected ? taken : undefined
+}
+
+/** Starts loading the renderer and the QR-code generator, and the threads that encode; a failure only rejects. */
+export async function loadPosterLibs(): Promise<unknown> {
   warmPictureEncoder()
-  return Promise.all([import('modern-screenshot'), import('qrcode')])
+  return Promise.all([import('modern-screenshot'), warmQrEncoder()])
 }
 
 /** The screen width in CSS pixels: the window's, else the root element's, else the body's. */
@@ -64,14 +85,18 @@ export function base64ToBlob(dataUrl: string): Blob {
 export async function compositeBanner(width: number, bg: string | undefined, element: HTMLElement | null | undefined): Promise<string | false> {
   if (!element) return false
   try {
-    const { domToCanvas } = await import('modern-screenshot')
-    const canvas = await domToCanvas(element, {
+    const { createContext, domToCanvas } = await import('modern-screenshot')
+    const context = await createContext(element, {
       width,
       backgroundColor: bg || '#fff',
       scale: window.devicePixelRatio || 1,
       font: false,
       includeStyleProperties: [...POSTER_STYLE_PROPERTIES],
+      autoDestruct: true,
     })
+    const defaults = takeRendererDefaults()
+    if (defaults) seedRendererContext(context, defaults)
+    const canvas = await domToCanvas(context)
     // an empty canvas reads back as "data:,"; telling it by its size spares a PNG encoding
     if (canvas.width === 0 || canvas.height === 0) return false
     // encoded away from the page's thread where the browser can
@@ -86,11 +111,54 @@ export function builderInit(width: number, bg: string | undefined, element: HTML
   return compositeBanner(width, bg, element)
 }
 
+/**
+ * The pixel rows (or columns) of each module when `modules` modules are drawn across `side` pixels: the
+ * generator's own mapping, pixel p to module floor(p / scale). Answers each module's first pixel, and the end.
+ */
+export function moduleEdges(modules: number, side: number): number[] {
+  const scale = side >= modules ? side / modules : 4
+  const drawn = Math.floor(modules * scale)
+  const edges = new Array<number>(modules + 1).fill(drawn)
+  for (let p = drawn - 1; p >= 0; p--) edges[Math.floor(p / scale)] = p
+  return edges
+}
+
+/**
+ * Draws the QR code of `text` on the canvas at `size` pixels, without margin: the light colour, then each
+ * row's runs of dark modules as whole-pixel rectangles. The same pixels as the generator's canvas renderer,
+ * without its loop over every pixel.
+ */
+export async function drawQrCode(canvas: HTMLCanvasElement, text: string, size: number): Promise<void> {
+  const modules = await qrModules(text)
+  const count = modules.size
+  const edges = moduleEdges(count, size)
+  const side = edges[count]!
+  canvas.width = side
+  canvas.height = side
+  const context = canvas.getContext('2d')
+  if (!context) throw new Error('no drawing surface')
+  context.fillStyle = '#ffffff'
+  context.fillRect(0, 0, side, side)
+  context.fillStyle = '#000000'
+  for (let row = 0; row < count; row++) {
+    const top = edges[row]!
+    const height = edges[row + 1]! - top
+    for (let col = 0; col < count; ) {
+      if (!modules.data[row * count + col]) {
+        col++
+        continue
+      }
+      const from = col
+      while (col < count && modules.data[row * count + col]) col++
+      context.fillRect(edges[from]!, top, edges[col]! - edges[from]!, height)
+    }
+  }
+}
+
 /** Draws a square QR code of `size` pixels for `text` into the box, which scales it to its width. */
 export async function getQrImg(box: HTMLElement, text: string, size = 750, bg = '#fff'): Promise<void> {
-  const { toCanvas } = await import('qrcode')
   const canvas = document.createElement('canvas')
-  await toCanvas(canvas, text, { width: size, margin: 0, errorCorrectionLevel: 'M', color: { dark: '#000000', light: '#ffffff' } })
+  await drawQrCode(canvas, text, size)
   canvas.style.cssText = 'display:block;width:100%;height:auto'
   box.style.background = bg
   box.append(canvas)
@@ -155,7 +223,9 @@ export function nextTickfn(): Promise<void> {
   return nextTick()
 }
 
+/** The body's wait after a code; the renderer's bare styles are read meanwhile, in a task of their own. */
 export function setTimeoutOne(): Promise<void> {
+  setTimeout(readRendererDefaultsOnce, 0)
   return new Promise((resolve) => setTimeout(resolve, WAIT_MS))
 }
 
