@@ -277,6 +277,24 @@ test.describe('failed and stopped builds', () => {
     expect(await harnessEvents(page, 'bannerfail')).toHaveLength(1)
   })
 
+  test('a build that ends without drawing, failed or removed, leaves no frame of styles read ahead', async ({ page }) => {
+    const frames = () => page.evaluate(() => document.querySelectorAll('iframe[id^="__SANDBOX__"]').length)
+    await openPosters(page)
+    await page.getByRole('checkbox', { name: '存入缓存' }).uncheck()
+    // the QR code's wait reads the styles, then the mini-program code fails
+    await compose(page, 'store', { mini: BROKEN_MINI })
+    await expect(toast(page)).toBeVisible()
+    expect(await frames()).toBe(0)
+
+    await page.reload()
+    await openPosters(page)
+    await page.getByRole('checkbox', { name: '存入缓存' }).uncheck()
+    await compose(page, 'store')
+    await expect.poll(frames).toBe(1)
+    await page.evaluate(() => window.__harness!.actions.removeBuilder!())
+    await expect.poll(frames).toBe(0)
+  })
+
   test('an empty canvas fails the build', async ({ page }) => {
     await openPosters(page)
     await page.getByRole('checkbox', { name: '存入缓存' }).uncheck()

@@ -51,6 +51,11 @@ function takeRendererDefaults(): RendererDefaults | undefined {
   return taken?.sandbox.isConnected ? taken : undefined
 }
 
+/** Removes the styles read ahead, with their frame: a build that ends without drawing leaves nothing behind. */
+export function dropRendererDefaults(): void {
+  takeRendererDefaults()?.sandbox.remove()
+}
+
 /** Starts loading the renderer and the QR-code generator, and the threads that encode; a failure only rejects. */
 export async function loadPosterLibs(): Promise<unknown> {
   warmPictureEncoder()
