@@ -47,7 +47,8 @@ test.describe('goods search', () => {
     await keyword(page).press('Backspace')
     await keyword(page).press('Backspace')
     await expect(noResult(page)).toHaveCount(0)
-    expect(await searchCalls(page)).toHaveLength(3)
+    // the first Backspace's search reaches the stand-in after the field has changed
+    await expect.poll(() => searchCalls(page)).toHaveLength(3)
 
     await keyword(page).fill('  ')
     await expect.poll(() => searchCalls(page)).toHaveLength(4)
