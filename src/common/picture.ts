@@ -1,59 +1,38 @@
 // Pictures read back through a canvas, encoded off the page's thread where the browser can.
+import { jobThread } from './jobThread'
 
-let worker: Worker | undefined
-let workerFailed = false
-let nextJob = 0
-const jobs = new Map<number, (blob: Blob | null) => void>()
-
-function encoder(): Worker | undefined {
-  if (workerFailed || typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined' || typeof createImageBitmap === 'undefined') return undefined
-  if (!worker) {
-    try {
-      worker = new Worker(new URL('./picture.worker.ts', import.meta.url), { type: 'module' })
-    } catch {
-      workerFailed = true
-      return undefined
-    }
-    worker.onmessage = ({ data }: MessageEvent<{ id: number; blob: Blob | null }>) => {
-      jobs.get(data.id)?.(data.blob)
-      jobs.delete(data.id)
-    }
-    // a thread that cannot start answers its jobs with nothing and is not asked again
-    worker.onerror = () => {
-      workerFailed = true
-      for (const answer of jobs.values()) answer(null)
-      jobs.clear()
-    }
-  }
-  return worker
+interface EncodeJob {
+  /** the pixels, or a picture file's bytes that the thread decodes */
+  picture: ImageBitmap | Blob
+  type: string
+  quality: number | undefined
 }
+
+const encoder = jobThread<EncodeJob, { blob: Blob | null }>(
+  () => new Worker(new URL('./picture.worker.ts', import.meta.url), { type: 'module' }),
+  () => typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && typeof createImageBitmap !== 'undefined',
+)
 
 /** Starts the encoding thread, so that it is up when the first picture comes. */
 export function warmPictureEncoder(): void {
-  encoder()
+  encoder.warm()
 }
 
 /** The picture's bytes encoded on the thread; null where there is none or it cannot read the picture. */
 async function encodeAway(source: HTMLImageElement | HTMLCanvasElement, type: string, quality: number | undefined): Promise<Blob | null> {
-  const thread = encoder()
-  if (!thread) return null
+  if (!encoder.warm()) return null
   let picture: ImageBitmap
   try {
     picture = await createImageBitmap(source)
   } catch {
     return null
   }
-  return new Promise((resolve) => {
-    const id = nextJob++
-    jobs.set(id, resolve)
-    thread.postMessage({ id, picture, type, quality }, [picture])
-  })
+  return (await encoder.ask({ picture, type, quality }, [picture]))?.blob ?? null
 }
 
 /** The picture at a "blob:" address decoded and encoded on the thread; null where there is none or it cannot. */
 async function encodeFileAway(url: string, type: string, quality: number | undefined): Promise<Blob | null> {
-  const thread = encoder()
-  if (!thread) return null
+  if (!encoder.warm()) return null
   let file: Blob
   try {
     // eslint-disable-next-line no-restricted-globals -- the app's own picture at a "blob:" address, no HTTP
@@ -61,11 +40,7 @@ async function encodeFileAway(url: string, type: string, quality: number | undef
   } catch {
     return null
   }
-  return new Promise((resolve) => {
-    const id = nextJob++
-    jobs.set(id, resolve)
-    thread.postMessage({ id, picture: file, type, quality })
-  })
+  return (await encoder.ask({ picture: file, type, quality }))?.blob ?? null
 }
 
 function canvasToBlob(canvas: HTMLCanvasElement, type: string, quality: number | undefined): Promise<Blob | null> {

@@ -1,6 +1,7 @@
 // The modules of a QR code (error correction M), encoded on a thread of their
 // own where the browser has one, else on the page's. A build asks for its code
 // when it starts, so that the code is ready when the body draws it.
+import { jobThread } from '@/common/jobThread'
 
 export interface QrModules {
   size: number
@@ -9,18 +10,12 @@ export interface QrModules {
 }
 
 interface Answer {
-  id: number
   size?: number
   data?: Uint8Array
   error?: string
 }
 
-type Waiting = { text: string; resolve: (modules: QrModules) => void; reject: (error: Error) => void }
-
-let thread: Worker | undefined
-let threadFailed = false
-let nextJob = 0
-const jobs = new Map<number, Waiting>()
+const thread = jobThread<{ text: string }, Answer>(() => new Worker(new URL('./qr.worker.ts', import.meta.url), { type: 'module' }))
 /** The code asked for ahead, for the next drawing of the same text. */
 let ahead: { text: string; modules: Promise<QrModules> } | undefined
 
@@ -30,46 +25,17 @@ async function onPage(text: string): Promise<QrModules> {
   return { size: modules.size, data: modules.data }
 }
 
-function encoder(): Worker | undefined {
-  if (threadFailed || typeof Worker === 'undefined') return undefined
-  if (!thread) {
-    try {
-      thread = new Worker(new URL('./qr.worker.ts', import.meta.url), { type: 'module' })
-    } catch {
-      threadFailed = true
-      return undefined
-    }
-    thread.onmessage = ({ data }: MessageEvent<Answer>) => {
-      const job = jobs.get(data.id)
-      jobs.delete(data.id)
-      if (!job) return
-      if (data.error !== undefined || !data.data || data.size === undefined) job.reject(new Error(data.error ?? 'no code'))
-      else job.resolve({ size: data.size, data: data.data })
-    }
-    // a thread that cannot start hands its jobs to the page and is not asked again
-    thread.onerror = () => {
-      threadFailed = true
-      thread = undefined
-      for (const job of jobs.values()) onPage(job.text).then(job.resolve, job.reject)
-      jobs.clear()
-    }
-  }
-  return thread
-}
-
-function encode(text: string): Promise<QrModules> {
-  const worker = encoder()
-  if (!worker) return onPage(text)
-  return new Promise((resolve, reject) => {
-    const id = nextJob++
-    jobs.set(id, { text, resolve, reject })
-    worker.postMessage({ id, text })
-  })
+/** On the thread; where there is none, or it could not start, on the page. */
+async function encode(text: string): Promise<QrModules> {
+  const answer = await thread.ask({ text })
+  if (!answer) return onPage(text)
+  if (answer.error !== undefined || !answer.data || answer.size === undefined) throw new Error(answer.error ?? 'no code')
+  return { size: answer.size, data: answer.data }
 }
 
 /** Starts the encoding thread, so that it is up when the first code is asked for; where there is none, loads the generator. */
 export function warmQrEncoder(): Promise<unknown> {
-  return encoder() ? Promise.resolve() : import('qrcode')
+  return thread.warm() ? Promise.resolve() : import('qrcode')
 }
 
 /** Starts encoding the code of `text` for the next drawing. */
