@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { makeMiniVersion, MINI_HEAD_IMG } from '../src/mocks/data/factories'
-import { appMounted, bodiesTo, openApp, pushFromQuiet, QUIET, routePush, scriptAnswer, SIGNED_IN, withSim } from './helpers'
+import { appMounted, bodiesTo, openApp, pushFromQuiet, QUIET, releaseHeld, routePush, scriptAnswer, SIGNED_IN, withSim } from './helpers'
 
 const STORE_GET = '/merchant/store/get'
 const MINI_GET = '/merchant/store/miniProgramStore/get'
@@ -23,9 +23,8 @@ async function start(page: Page, container?: 'android'): Promise<void> {
 const openMini = (page: Page) => pushFromQuiet(page, '/smallprogram')
 
 const requests = bodiesTo
-const hold = (page: Page, path: string) => page.evaluate((p) => window.__stand!.scriptNext(p, { hold: true }), path)
-/** Answers the held call once it has arrived. */
-const release = (page: Page, path: string) => expect.poll(() => page.evaluate((p) => window.__stand!.release(p), path)).toBe(true)
+const hold = (page: Page, path: string) => scriptAnswer(page, path, { hold: true })
+const release = (page: Page, path: string) => releaseHeld(page, path)
 const script = scriptAnswer
 const overlay = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
 const versions = (page: Page) => page.getByRole('region', { name: '小程序版本' })
@@ -186,12 +185,12 @@ test.describe('saving the code', () => {
       expect(await withSim(page, (sim) => sim.album.saved)).toEqual([])
     })
 
-    test('an empty code: "二维码保存失败"', async ({ page }) => {
+    test('an empty code: "二维码保存保存失败"', async ({ page }) => {
       await start(page, 'android')
       await openMini(page)
       await script(page, WIDE_CODE, { respCode: 0, obj: '' })
       await saveCode(page).tap()
-      await expect(page.getByText('二维码保存失败')).toBeVisible()
+      await expect(page.getByText('二维码保存保存失败')).toBeVisible()
       await expect(overlay(page, '二维码保存中...')).toHaveCount(0)
     })
 

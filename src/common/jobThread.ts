@@ -28,7 +28,8 @@ export function jobThread<Job extends object, Answer extends object>(create: () 
         jobs.get(data.id)?.(data)
         jobs.delete(data.id)
       }
-      worker.onerror = () => {
+      // an answer that cannot be read counts as a thread that failed
+      worker.onerror = worker.onmessageerror = () => {
         failed = true
         worker = undefined
         for (const answer of jobs.values()) answer(null)

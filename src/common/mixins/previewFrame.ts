@@ -1,4 +1,4 @@
-import { nextTick, onBeforeUnmount, ref, useTemplateRef } from 'vue'
+import { nextTick, ref, useTemplateRef } from 'vue'
 import { useRouter } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
@@ -140,7 +140,6 @@ export function usePreviewFrame(options: PreviewFrameOptions) {
   }
 
   useScreenLeave(stop)
-  onBeforeUnmount(stop)
 
-  return { loader, viewHref, showPage, mybackfn, iframeHander }
+  return { loader, showPage, mybackfn }
 }

@@ -34,9 +34,11 @@ export const MEASURE_ID = 'tempGetWidth'
 
 /** The bare styles read ahead for the next drawing. */
 let rendererDefaults: RendererDefaults | undefined
+/** moves with every drop: a read asked for before it does not happen */
+let dropped = 0
 
-function readRendererDefaultsOnce(): void {
-  if (rendererDefaults) return
+function readRendererDefaultsOnce(asked: number): void {
+  if (rendererDefaults || asked !== dropped) return
   try {
     rendererDefaults = readRendererDefaults()
   } catch {
@@ -53,6 +55,7 @@ function takeRendererDefaults(): RendererDefaults | undefined {
 
 /** Removes the styles read ahead, with their frame: a build that ends without drawing leaves nothing behind. */
 export function dropRendererDefaults(): void {
+  dropped++
   takeRendererDefaults()?.sandbox.remove()
 }
 
@@ -89,6 +92,7 @@ export function base64ToBlob(dataUrl: string): Blob {
 /** Draws the element at `width` CSS pixels on `bg` and answers a "blob:" address of its JPEG, or false. */
 export async function compositeBanner(width: number, bg: string | undefined, element: HTMLElement | null | undefined): Promise<string | false> {
   if (!element) return false
+  let defaults: RendererDefaults | undefined
   try {
     const { createContext, domToCanvas } = await import('modern-screenshot')
     const context = await createContext(element, {
@@ -99,7 +103,7 @@ export async function compositeBanner(width: number, bg: string | undefined, ele
       includeStyleProperties: [...POSTER_STYLE_PROPERTIES],
       autoDestruct: true,
     })
-    const defaults = takeRendererDefaults()
+    defaults = takeRendererDefaults()
     if (defaults) seedRendererContext(context, defaults)
     const canvas = await domToCanvas(context)
     // an empty canvas reads back as "data:,"; telling it by its size spares a PNG encoding
@@ -109,6 +113,9 @@ export async function compositeBanner(width: number, bg: string | undefined, ele
     return jpeg ? URL.createObjectURL(jpeg) : false
   } catch {
     return false
+  } finally {
+    // the renderer removes the frame when it draws to the end; a drawing that failed leaves it
+    defaults?.sandbox.remove()
   }
 }
 
@@ -230,7 +237,8 @@ export function nextTickfn(): Promise<void> {
 
 /** The body's wait after a code; the renderer's bare styles are read meanwhile, in a task of their own. */
 export function setTimeoutOne(): Promise<void> {
-  setTimeout(readRendererDefaultsOnce, 0)
+  const asked = dropped
+  setTimeout(() => readRendererDefaultsOnce(asked), 0)
   return new Promise((resolve) => setTimeout(resolve, WAIT_MS))
 }
 

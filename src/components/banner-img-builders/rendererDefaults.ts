@@ -7,7 +7,7 @@ import { POSTER_STYLE_PROPERTIES } from './posterStyles'
 // them in its context.
 
 /** The tags of the poster bodies. */
-export const POSTER_TAGS: readonly string[] = ['div', 'p', 'img', 'canvas']
+const POSTER_TAGS: readonly string[] = ['div', 'p', 'img', 'canvas']
 // never compared with the bare element's
 const NOT_COMPARED = new Set(['width', 'height', '-webkit-text-fill-color'])
 
@@ -18,7 +18,8 @@ export interface RendererDefaults {
 }
 
 /** A sandbox frame as the renderer makes its own, with the bare styles of the bodies' tags read in it. */
-export function readRendererDefaults(doc: Document = document): RendererDefaults | undefined {
+export function readRendererDefaults(): RendererDefaults | undefined {
+  const doc = document
   const sandbox = doc.createElement('iframe')
   sandbox.id = `__SANDBOX__${Math.random().toString(36).slice(2)}`
   sandbox.width = '0'

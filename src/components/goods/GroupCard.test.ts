@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import GroupCard from './GroupCard.vue'
-import brokenImage from '@/assets/goods/broken-image.svg'
+import brokenImage from '@/assets/common/broken-image.svg'
 
 const OSS = 'https://qhq.oss.example.test/qhqshop/merchant/goods/'
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => `${OSS}g${i + 1}.png`)

@@ -106,6 +106,15 @@ describe('farm contact', () => {
     expect(saves().map((b) => (b as { contactWx: string }).contactWx)).toEqual(['laoli_2', 'laoli_2'])
   })
 
+  it('a second tap on "完成" while the save is under way sends nothing more', async () => {
+    await openContact('32')
+    const done = wrapper!.findAll('button').find((b) => b.text() === '完成')!
+    await Promise.all([done.trigger('click'), done.trigger('click')])
+    await settle()
+    expect(saves()).toHaveLength(1)
+    expect(toastTexts()).toEqual(['联系人修改成功'])
+  })
+
   it('for the review account hides the WeChat tab; a farm on way 2 keeps it until the phone tab is tapped', async () => {
     await openContact('32', true)
     expect(tabs()).toEqual([['通过电话联系我', 'false']])

@@ -63,6 +63,7 @@ describe('farmer certification', () => {
 
   it.each([
     { what: 'no record', report: undefined, texts: ['承诺主营产品健康安全', '提交申请'], pledge: ['true', 'false'] },
+    { what: 'an empty record', report: {}, texts: ['承诺主营产品健康安全', '提交申请'], pledge: ['true', 'false'] },
     { what: 'status 1', report: { inspectReportStatus: 1, inspectReportInfo: '' }, texts: ['承诺主营产品健康安全', '提交申请'], pledge: ['true', 'false'] },
     { what: 'status 2', report: { inspectReportStatus: 2, inspectReportInfo: '' }, texts: ['承诺主营产品健康安全', '正在审核中'], pledge: ['true', 'true'] },
     { what: 'status 3 with a reason', report: { inspectReportStatus: 3, inspectReportInfo: '资料不全' }, texts: ['认证未通过', '原因：资料不全', '承诺主营产品健康安全', '重新申请'], pledge: ['true', 'false'] },

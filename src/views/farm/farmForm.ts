@@ -64,12 +64,9 @@ export function finishProblem(farmName: string, contact: ContactRecord): string 
 const flagText = (flag: unknown) => (Number(flag) ? '1' : '0')
 const keptText = (value: unknown) => (value === undefined || value === null ? '' : value)
 
-/** The body of a farm creation, in the order the server documents it. */
-export function farmBody(farm: FarmState, place: AddressState, contact: ContactRecord, store: StoreRecord, first: boolean) {
+/** A farm's place in its bodies: the address, its point when there is one, and the regions. */
+export function farmPlace(place: AddressState) {
   return {
-    corporationId: store.corporationId,
-    farmName: farm.farmName.trim(),
-    farmSpecialList: farm.featurelist.filter((entry) => entry.select).map((entry) => entry.id),
     address: place.address,
     ...(place.latlng.length > 0 ? { lat: place.latlng[1], lng: place.latlng[0] } : {}),
     countryName: place.countryName,
@@ -79,6 +76,16 @@ export function farmBody(farm: FarmState, place: AddressState, contact: ContactR
     cityName: place.cityName,
     countyId: place.countyId,
     countyName: place.countyName,
+  }
+}
+
+/** The body of a farm creation, in the order the server documents it. */
+export function farmBody(farm: FarmState, place: AddressState, contact: ContactRecord, store: StoreRecord, first: boolean) {
+  return {
+    corporationId: store.corporationId,
+    farmName: farm.farmName.trim(),
+    farmSpecialList: farm.featurelist.filter((entry) => entry.select).map((entry) => entry.id),
+    ...farmPlace(place),
     slogan: farm.sloganval.trim(),
     contactWay: Number(contact.contactWay) === 2 ? '2' : '1',
     contactUser: {

@@ -1,6 +1,7 @@
 import { isnumber, iswebhref } from '@/common/validate'
 import type { AddressRecord, AddressState } from '@/store/modules/address'
 import type { FarmState, FeatureEntry } from '@/store/modules/farm'
+import { farmPlace } from './farmForm'
 
 // The pure parts of the farm management screens: the base data as loaded and
 // saved, and the farm's chosen features.
@@ -26,15 +27,7 @@ export function basicBody(farmid: string, farm: FarmState, place: AddressState) 
     id: farmid,
     farmName: farm.farmName.trim(),
     slogan: farm.sloganval.trim(),
-    address: place.address,
-    ...(place.latlng.length > 0 ? { lat: place.latlng[1], lng: place.latlng[0] } : {}),
-    countryName: place.countryName,
-    provinceId: place.provinceId,
-    provinceName: place.provinceName,
-    cityId: place.cityId,
-    cityName: place.cityName,
-    countyId: place.countyId,
-    countyName: place.countyName,
+    ...farmPlace(place),
     farmAcre: farm.areaval,
     farmAcreUnit: 1,
     website: farm.webhrefval.trim(),

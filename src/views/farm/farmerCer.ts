@@ -14,6 +14,8 @@ export interface CerState {
 export function takeRecord(state: CerState, obj: unknown): CerState {
   if (!obj || typeof obj !== 'object') return state
   const { inspectReportStatus, inspectReportInfo } = obj as FarmerReport
+  // an empty record is no record
+  if (inspectReportStatus === undefined || inspectReportStatus === null || inspectReportStatus === '') return state
   return { status: Number(inspectReportStatus), reason: typeof inspectReportInfo === 'string' && inspectReportInfo !== '' ? inspectReportInfo : state.reason }
 }
 

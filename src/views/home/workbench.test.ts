@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { companyStoreKey, decimalsOf, guideCard, guideOf } from './workbench'
+import { describe, expect, it, vi } from 'vitest'
+import type { PostPromise } from '@/api/request'
+import { askFigures, companyStoreKey, decimalsOf, endWorkbenchStart, guideCard, guideOf, startWorkbench } from './workbench'
 
 describe('decimals of the turnover', () => {
   it.each([
@@ -61,5 +62,42 @@ describe('the guide decisions', () => {
     const guide = guideOf({ wxPayApplymentStatus, miniAuthorizedFlag } as never, review, closed)
     expect(guide.newGuide ? Object.values(guideCard(guide.wxpayNoOpen)) : undefined).toEqual(card)
     expect(guide.goWxpayGuide).toBe(modal)
+  })
+})
+
+describe('the figures asked at a start on the workbench', () => {
+  const STORE = { id: 12, corporationId: 7 }
+  function started() {
+    let answerStore!: () => void
+    const post = vi.fn((url: string) =>
+      url.includes('getStoreWorkbench')
+        ? Promise.resolve({ respCode: 0, obj: { dayStatis: { totalOrderCount: post.mock.calls.length } } })
+        : new Promise((resolve) => (answerStore = () => resolve({ respCode: 0, obj: STORE }))),
+    )
+    const store = { commit: vi.fn(), getters: { nowstoreid: 12, nowstore: STORE } }
+    startWorkbench({ store: store as never, postPromise: post as unknown as PostPromise })
+    return { post, answerStore: () => answerStore() }
+  }
+  const figureCalls = (post: ReturnType<typeof vi.fn>) => post.mock.calls.filter(([url]) => String(url).includes('getStoreWorkbench')).length
+
+  it('are taken once by the workbench that shows them', async () => {
+    const { post, answerStore } = started()
+    answerStore()
+    await vi.waitFor(() => expect(figureCalls(post)).toBe(1))
+    await askFigures(post as unknown as PostPromise, 12)
+    expect(figureCalls(post)).toBe(1)
+    await askFigures(post as unknown as PostPromise, 12)
+    expect(figureCalls(post)).toBe(2)
+  })
+
+  it('are neither asked nor kept once that workbench has gone before the store came', async () => {
+    const { post, answerStore } = started()
+    endWorkbenchStart()
+    answerStore()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(figureCalls(post)).toBe(0)
+    // a later showing asks anew
+    await askFigures(post as unknown as PostPromise, 12)
+    expect(figureCalls(post)).toBe(1)
   })
 })

@@ -26,6 +26,8 @@ export interface WorkbenchAnswer {
 
 /** Today's figures asked ahead of the workbench's drawing, for its next ask of the same store to take. */
 let figuresAhead: { storeid: number; answer: Promise<Envelope<WorkbenchAnswer>> } | undefined
+/** the workbench that the start was for has gone: what the start still asks would be stale when next shown */
+let startEnded = false
 
 const postFigures = (postPromise: PostPromise, storeid: number) =>
   postPromise<WorkbenchAnswer>(apiUrlList.store.getStoreWorkbench, { storeid }, false, true)
@@ -35,11 +37,19 @@ const postFigures = (postPromise: PostPromise, storeid: number) =>
  * figures of that store, as the screen would ask for them once the store is in.
  */
 export function startWorkbench(deps: CurrentStoreDeps): void {
+  startEnded = false
   void startNowStore(deps).then(() => {
+    if (startEnded) return
     const id = deps.store.getters.nowstore.id
     // without any store there are no figures to ask for
     if (id !== undefined) figuresAhead = { storeid: Number(id), answer: postFigures(deps.postPromise, Number(id)) }
   })
+}
+
+/** The workbench has gone: a start's figures not yet taken are dropped, and are not asked for any more. */
+export function endWorkbenchStart(): void {
+  startEnded = true
+  figuresAhead = undefined
 }
 
 /** Today's figures and the pending counts of the store, without the indicator; taken from a start's ask when there is one. */

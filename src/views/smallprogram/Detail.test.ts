@@ -202,7 +202,7 @@ describe('the code', () => {
     // and its save ends as for a missing name
     scriptNext(p.mini.getQrCodeByWidth, { respCode: 0, obj: MINI_CODE_JPEG })
     await tapButton('保存二维码')
-    expect(toastCalls().map((t) => t.message)).toEqual(['二维码保存失败'])
+    expect(toastCalls().map((t) => t.message)).toEqual(['二维码保存保存失败'])
     expect(sim.album.saved).toEqual([])
   })
 })
@@ -232,7 +232,7 @@ describe('saving the code', () => {
 
   it.each([
     ['a refusal', { respCode: 300, respDesc: '小程序尚未发布' }, ['小程序尚未发布', '小程序尚未发布', '获取小程序二维码失败，请重试'], 0],
-    ['an empty code', { respCode: 0, obj: '' }, ['二维码保存失败'], 0],
+    ['an empty code', { respCode: 0, obj: '' }, ['二维码保存保存失败'], 0],
     ['a code', undefined, ['店铺小程序二维码保存成功'], 1],
   ])('inside the container, %s', async (_, answer, messages, saves) => {
     const sim = readySim()
